@@ -1,5 +1,6 @@
-import { mkdirSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import path from "node:path";
+import { asRecord, type Fields } from "./unknown";
 
 // A root or a drive in either system's form, a Windows alternate stream, or a NUL.
 const NEVER_RELATIVE = /^[\\/]|[:\0]/;
@@ -16,6 +17,15 @@ export function resolveInside(folder: string, relative: unknown): string | null 
   if (segments.some((segment) => DOTS_IN_DISGUISE.test(segment))) return null;
   const resolved = path.resolve(folder, ...segments);
   return resolved.startsWith(path.resolve(folder) + path.sep) ? resolved : null;
+}
+
+/** The JSON object in a file; an empty one when the file is missing, unreadable or holds anything else. */
+export function readJsonRecord(file: string): Fields {
+  try {
+    return asRecord(JSON.parse(readFileSync(file, "utf8")));
+  } catch {
+    return {};
+  }
 }
 
 /** Deletes a file where a failure to do so must not stop the caller. */

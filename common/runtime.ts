@@ -15,6 +15,6 @@ function getRuntime(): Runtime {
   return runtime;
 }
 
-export const getDataDir = (): string => getRuntime().dataDir;
+export const getUserDataDir = (): string => getRuntime().dataDir;
 
 export const isDev = (): boolean => getRuntime().isDev;
