@@ -1,0 +1,51 @@
+import { createHash } from "node:crypto";
+import { closeSync, fstatSync, openSync, readSync } from "node:fs";
+import { open } from "node:fs/promises";
+
+const START_SIGNATURE = Buffer.from("PK");
+const END_SIGNATURE = Buffer.from([0x50, 0x4b, 0x05, 0x06]);
+const END_RECORD_BYTES = 22;
+/** The end record, behind the longest comment that an archive can have. */
+const SEARCH_WINDOW_BYTES = 65_535 + END_RECORD_BYTES;
+const HASH_BUFFER_BYTES = 1024 * 1024;
+
+function readAt(fd: number, position: number, length: number): Buffer {
+  const buffer = Buffer.allocUnsafe(length);
+  return buffer.subarray(0, readSync(fd, buffer, 0, length, position));
+}
+
+/** Looks for the archive's end record as Java does when it opens one, so a file cut short fails. */
+export function isValidZip(filePath: string): boolean {
+  let fd: number | undefined;
+  try {
+    fd = openSync(filePath, "r");
+    const { size } = fstatSync(fd);
+    if (size < END_RECORD_BYTES || !readAt(fd, 0, 2).equals(START_SIGNATURE)) return false;
+    const window = Math.min(size, SEARCH_WINDOW_BYTES);
+    return readAt(fd, size - window, window).lastIndexOf(END_SIGNATURE, window - END_RECORD_BYTES) !== -1;
+  } catch {
+    return false;
+  } finally {
+    if (fd !== undefined) closeSync(fd);
+  }
+}
+
+/** The file's MD5, in lower-case hexadecimal. */
+export async function hashFile(filePath: string): Promise<string> {
+  const digest = createHash("md5");
+  const file = await open(filePath);
+  try {
+    // Two buffers take turns, so that the next read is under way while one is hashed.
+    let spare: Buffer = Buffer.allocUnsafe(HASH_BUFFER_BYTES);
+    let reading = file.read<Buffer>({ buffer: Buffer.allocUnsafe(HASH_BUFFER_BYTES) });
+    for (;;) {
+      const { buffer, bytesRead } = await reading;
+      if (bytesRead === 0) return digest.digest("hex");
+      reading = file.read({ buffer: spare });
+      digest.update(buffer.subarray(0, bytesRead));
+      spare = buffer;
+    }
+  } finally {
+    await file.close();
+  }
+}

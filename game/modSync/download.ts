@@ -1,0 +1,57 @@
+import { createHash } from "node:crypto";
+import { existsSync, mkdirSync, renameSync } from "node:fs";
+import path from "node:path";
+import { removeQuietly } from "../../common/files";
+import { errorCode } from "../../common/unknown";
+import { hashFile, isValidZip } from "../integrity";
+import type { OnProgress } from "../progress";
+import * as transfer from "../transfer";
+
+const LOCKED_FILE_CODES = ["EPERM", "EBUSY", "EACCES"];
+
+function moveIntoPlace(temporary: string, destPath: string): void {
+  try {
+    renameSync(temporary, destPath);
+  } catch (error) {
+    // A running client keeps its jars open on Windows, so the move is where a locked mod shows up.
+    if (!LOCKED_FILE_CODES.includes(errorCode(error))) throw error;
+    throw new Error(
+      "utilisé par une partie en cours, ferme les clients Minecraft ouverts pour le mettre à jour",
+    );
+  }
+}
+
+/** Replaces `destPath` with a complete, matching download, or fails and leaves it as it was. */
+export async function downloadFile(
+  url: string,
+  destPath: string,
+  onProgress?: OnProgress,
+  expectedMd5?: string,
+): Promise<void> {
+  const temporary = `${destPath}.tmp`;
+  mkdirSync(path.dirname(destPath), { recursive: true });
+  try {
+    const digest = expectedMd5 ? createHash("md5") : undefined;
+    await transfer.downloadFile(url, temporary, onProgress, digest);
+    if (digest && digest.digest("hex") !== expectedMd5?.toLowerCase()) {
+      throw new Error(
+        `le MD5 du fichier téléchargé ${path.basename(destPath)} ne correspond pas à celui attendu`,
+      );
+    }
+    moveIntoPlace(temporary, destPath);
+  } catch (error) {
+    removeQuietly(temporary);
+    throw error;
+  }
+}
+
+/** Also deletes a damaged jar, which the game could not load anyway. */
+export async function needsDownload(destPath: string, expectedMd5?: string): Promise<boolean> {
+  if (!existsSync(destPath)) return true;
+  if (destPath.endsWith(".jar") && !isValidZip(destPath)) {
+    console.log("[SYNC] JAR corrompu détecté, retéléchargement :", path.basename(destPath));
+    removeQuietly(destPath);
+    return true;
+  }
+  return expectedMd5 ? (await hashFile(destPath)) !== expectedMd5 : false;
+}

@@ -1,0 +1,119 @@
+// Every transfer of the sync and the launch: one GET, with redirects and a stall limit.
+
+import type { Hash } from "node:crypto";
+import { createWriteStream, openSync } from "node:fs";
+import http, { type IncomingMessage } from "node:http";
+import https from "node:https";
+import { finished } from "node:stream/promises";
+import { type Fields, isRecord, tryParseJson } from "../common/unknown";
+import type { OnProgress } from "./progress";
+
+const USER_AGENT = "KestruneLauncher/1.0";
+const MAX_REDIRECTS = 10;
+const STALL_LIMIT_MS = 30_000;
+const WRITE_BUFFER_BYTES = 1024 * 1024;
+
+interface Answer {
+  status: number;
+  /** The address of the hop that gave this answer. */
+  url: string;
+}
+
+/** Attaches to a body before it flows. A body that nothing attaches to is drained, which keeps the connection. */
+type Receiver = (response: IncomingMessage) => void;
+
+const isRedirect = (status?: number) => status === 301 || status === 302;
+
+const httpFailure = ({ status, url }: Answer) => new Error(`HTTP ${status} pour ${url}`);
+
+/** One hop. Settles once the body has ended; a body shorter than announced is a broken connection. */
+function requestOnce(url: string, receive: Receiver): Promise<IncomingMessage> {
+  if (!/^https?:/.test(url) || !URL.canParse(url)) throw new Error(`Adresse invalide : ${url}`);
+  return new Promise((resolve, reject) => {
+    const request = (url.startsWith("https") ? https : http).get(url, {
+      headers: { "User-Agent": USER_AGENT },
+    });
+    const stall = setTimeout(
+      () => fail(new Error(`Aucune donnée reçue depuis ${STALL_LIMIT_MS / 1000} s pour ${url}`)),
+      STALL_LIMIT_MS,
+    );
+    function fail(error: Error): void {
+      clearTimeout(stall);
+      request.destroy();
+      reject(error);
+    }
+    request.on("error", fail).on("response", (response) => {
+      stall.refresh();
+      response.on("data", () => stall.refresh());
+      response.on("error", fail).on("end", () => {
+        clearTimeout(stall);
+        resolve(response);
+      });
+      if (!isRedirect(response.statusCode)) receive(response);
+    });
+  });
+}
+
+async function get(address: string, receive: Receiver): Promise<Answer> {
+  let url = address;
+  for (let hops = 0; hops <= MAX_REDIRECTS; hops++) {
+    const { statusCode: status = 0, headers } = await requestOnce(url, receive);
+    if (!isRedirect(status)) return { status, url };
+    if (!headers.location || !URL.canParse(headers.location, url)) throw httpFailure({ status, url });
+    url = new URL(headers.location, url).href;
+  }
+  throw new Error(`Trop de redirections pour ${address}`);
+}
+
+/** The final body as text. An error answer in JSON fails here, or it would pass for the document. */
+async function fetchText(url: string): Promise<string> {
+  const chunks: Buffer[] = [];
+  const answer = await get(url, (response) => response.on("data", (chunk) => chunks.push(chunk)));
+  const text = Buffer.concat(chunks).toString("utf8");
+  if (answer.status !== 200 && tryParseJson(text) !== undefined) throw httpFailure(answer);
+  return text;
+}
+
+export async function fetchJson(url: string): Promise<unknown> {
+  return JSON.parse(await fetchText(url));
+}
+
+export async function fetchManifest(url: string): Promise<Fields> {
+  const manifest = tryParseJson(await fetchText(url));
+  if (!isRecord(manifest)) throw new Error("Manifest invalide");
+  return manifest;
+}
+
+/**
+ * Streams the body straight to `dest`, and through `digest` on the way. The file is closed when this
+ * settles; after a failure it holds whatever had arrived.
+ */
+export async function downloadFile(
+  url: string,
+  dest: string,
+  onProgress?: OnProgress,
+  digest?: Hash,
+): Promise<void> {
+  const file = createWriteStream(dest, { fd: openSync(dest, "w"), highWaterMark: WRITE_BUFFER_BYTES });
+  const closed = finished(file);
+  // A write can fail long before `closed` is awaited.
+  closed.catch(() => {});
+  try {
+    const answer = await get(url, (response) => {
+      if (response.statusCode !== 200) return;
+      const total = Number(response.headers["content-length"]);
+      let received = 0;
+      response.on("data", (chunk: Buffer) => {
+        digest?.update(chunk);
+        received += chunk.length;
+        if (total > 0) onProgress?.(received / total);
+      });
+      file.on("error", (error) => response.destroy(error));
+      response.pipe(file, { end: false });
+    });
+    if (answer.status !== 200) throw httpFailure(answer);
+  } finally {
+    file.end();
+    await closed;
+  }
+}
