@@ -1,0 +1,47 @@
+// The few lines that the launcher sets before each start. Every other line is the player's, and stays.
+
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import path from "node:path";
+
+function replaceFirstLine(file: string, pattern: RegExp, line: string): void {
+  if (!existsSync(file)) return;
+  const before = readFileSync(file, "utf8");
+  const after = before.replace(pattern, line);
+  if (after !== before) writeFileSync(file, after);
+}
+
+/** The voice chat's icons would cover the game mod's party display. */
+export function patchVoicechatHideIcons(gameDir: string): void {
+  const file = path.join(gameDir, "config", "voicechat", "voicechat-client.properties");
+  replaceFirstLine(file, /^hide_icons=.*/m, "hide_icons=true");
+}
+
+/** Config files are only seeded, so an existing fml.toml learns of the game mod's loading window here. */
+export function ensureOstrevinLoadWindowProvider(gameDir: string): void {
+  const file = path.join(gameDir, "config", "fml.toml");
+  replaceFirstLine(file, /^earlyWindowProvider[^\S\r\n]*=.*/m, 'earlyWindowProvider = "OstrevinLoad"');
+}
+
+function setOptions(gameDir: string, options: Record<string, string>): void {
+  const file = path.join(gameDir, "options.txt");
+  const lines = existsSync(file) ? readFileSync(file, "utf8").split("\n") : [];
+  for (const [key, value] of Object.entries(options)) {
+    const index = lines.findIndex((line) => line.startsWith(`${key}:`));
+    lines[index === -1 ? lines.length : index] = `${key}:${value}`;
+  }
+  writeFileSync(file, lines.join("\n"));
+}
+
+export function applyForcedResourcePacks(gameDir: string, packs?: string[]): void {
+  if (!Array.isArray(packs) || packs.length === 0) return;
+  setOptions(gameDir, {
+    resourcePacks: JSON.stringify(["vanilla", ...packs.map((name) => `file/${name}`)]),
+    incompatibleResourcePacks: "[]",
+  });
+  console.log(`[LAUNCH] Resource packs forcés : ${packs.join(", ")}`);
+}
+
+export function applyFullscreenOption(gameDir: string, fullscreen: boolean): void {
+  setOptions(gameDir, { fullscreen: String(fullscreen) });
+  console.log(`[LAUNCH] Plein écran : ${fullscreen}`);
+}
