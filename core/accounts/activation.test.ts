@@ -1,0 +1,106 @@
+import { mkdirSync } from "node:fs";
+import { beforeEach, expect, test, vi } from "vitest";
+import * as overlay from "../../overlay/overlay";
+import { useDataFolder, useServices } from "../../test/support/modules";
+import { linkedAccount, storeAccounts } from "../../testbed/dataFolder";
+import { hangUp, html, json } from "../../testbed/services/http";
+import { ALDRIC, MAELIS } from "../../testbed/services/players";
+import { activateAccount, kestruneTokenExpired } from "./activation";
+import * as store from "./store";
+
+const folder = useDataFolder();
+const services = useServices();
+beforeEach(() => void vi.spyOn(overlay, "setAuthToken"));
+
+/** Links Aldric, changed as given, and Maelis. Answers Aldric's record. */
+function link(change: Partial<store.LinkedAccount> = {}) {
+  const account = { ...linkedAccount(services.tokens, ALDRIC), ...change };
+  storeAccounts(folder.dataDir, account, linkedAccount(services.tokens, MAELIS));
+  return account;
+}
+
+const stepsTaken = () => services.calls().map(({ url }) => url.pathname.split("/").at(-1));
+const RENEWAL = ["token", "authenticate", "authorize", "login_with_xbox", "profile", "verify-launcher"];
+
+test.each([
+  ["valid tokens", () => ({}), {}, []],
+  ["an unreadable community token", () => ({ kestruneToken: "x" }), {}, ["verify-launcher"]],
+  [
+    "a game token revoked early",
+    () => ({ kestruneToken: null, accessToken: "x" }),
+    {},
+    ["verify-launcher", ...RENEWAL],
+  ],
+  ["a game token that ends within five minutes", () => ({ expiresAt: Date.now() + 299_000 }), {}, RENEWAL],
+  ["no expiry", () => ({ expiresAt: null }), {}, RENEWAL],
+  ["valid tokens, when forced", () => ({}), { force: true }, RENEWAL],
+])("an account with %s makes only the requests it needs", async (_, change, options, steps) => {
+  const user = await activateAccount(link(change()), options);
+  expect(stepsTaken()).toEqual(steps);
+
+  const { username, uuid, accessToken, kestruneToken } = store.load() ?? {};
+  expect(user).toEqual({ username, uuid, accessToken, kestruneToken });
+  expect(services.tokens.check("community", kestruneToken)).toBe(ALDRIC);
+  expect(overlay.setAuthToken).toHaveBeenCalledExactlyOnceWith(kestruneToken);
+});
+
+test.each([
+  [json({ error: "Banni" }, 401), /^\[KestruneAuth\] verify-launcher a échoué : Banni$/],
+  [json({}, 500), /: HTTP 500$/],
+  [html("<p>"), /JSON/],
+  [json({}), /^$/],
+])("without a community token the player still gets in (%#)", async (reply, warning) => {
+  services.intercept("verify-launcher", () => reply);
+  expect(await activateAccount(link({ expiresAt: 1 }))).toMatchObject({
+    username: "Aldric",
+    kestruneToken: null,
+  });
+  expect(store.load()?.kestruneToken).toBeNull();
+  expect(folder.stderr.join()).toMatch(warning);
+});
+
+test.each([
+  ["the connection fails", "/token", hangUp],
+  ["Microsoft is throttling", "/token", json({ error: "temporarily_unavailable" }, 429)],
+  ["Microsoft is down without saying so", "/token", json({}, 503)],
+  ["a proxy answers in Microsoft's place", "/token", html("<h1>Wi-Fi</h1>")],
+  ["Xbox Live is down", "/authenticate", html("", 500)],
+  ["XSTS is down", "/xsts/", json({}, 503)],
+  ["the profile service is throttling", "/profile", json({}, 429)],
+])("an account stays linked when %s", async (_, step, reply) => {
+  const account = link({ expiresAt: 1 });
+  services.intercept(step, () => reply);
+  expect(await activateAccount(account)).toBeNull();
+  expect(store.load()).toEqual(account);
+});
+
+test("an account stays linked when its renewal cannot be stored", async () => {
+  const account = link({ expiresAt: 1 });
+  mkdirSync(folder.path("auth.json.tmp"));
+  expect(await activateAccount(account)).toBeNull();
+  expect(store.load()).toEqual(account);
+});
+
+test.each([
+  ["is refused", "revoked"],
+  ["is missing", ""],
+])("an account whose refresh token %s is unlinked, except for a launch", async (_, refreshToken) => {
+  const account = link({ expiresAt: 1, refreshToken });
+  expect(await activateAccount(account, { force: true, keepOnFailure: true })).toBeNull();
+  expect(store.load()).toEqual(account);
+  expect(await activateAccount(account)).toBeNull();
+  expect(store.list()).toEqual([{ username: "Maelis", uuid: MAELIS.uuid, active: true }]);
+  expect(overlay.setAuthToken).not.toHaveBeenCalled();
+  expect([...folder.stdout, ...folder.stderr]).toEqual([]);
+});
+
+test.each([
+  ['{"exp":160}', 100_000, false],
+  ['{"exp":160}', 100_001, true],
+  ["{}", 0, true],
+  ["null", 0, true],
+  ["{", 0, true],
+])("a community token with the payload %s at %d ms: expired is %s", (payload, now, expired) => {
+  vi.useFakeTimers({ now, toFake: ["Date"] });
+  expect(kestruneTokenExpired(`h.${Buffer.from(payload).toString("base64url")}.s`)).toBe(expired);
+});
