@@ -1,0 +1,1 @@
+declare var launcherAPI: import("../common/bridge").LauncherAPI;

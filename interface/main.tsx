@@ -1,0 +1,10 @@
+import "./styles/base.css";
+import { flushSync } from "react-dom";
+import { createRoot } from "react-dom/client";
+import { AppRoot } from "./screens/AppRoot";
+import { Splash } from "./screens/Splash";
+
+const root = createRoot(document.getElementById("root") as HTMLElement);
+
+// The update check starts at the first paint and can fail at once, so the screen must be listening by then.
+flushSync(() => root.render(location.hash === "#splash" ? <Splash /> : <AppRoot />));

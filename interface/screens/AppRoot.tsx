@@ -1,0 +1,28 @@
+import "./AppRoot.css";
+import { useEffect, useState } from "react";
+import type { SignedInUser } from "../../common/records";
+import { TitleBar } from "../components/TitleBar";
+import { HomePage } from "./home/HomePage";
+import { LoginPage } from "./LoginPage";
+
+export function AppRoot() {
+  const [user, setUser] = useState<SignedInUser | null | "loading">("loading");
+
+  useEffect(() => {
+    launcherAPI.checkAuth().then(setUser, () => setUser(null));
+  }, []);
+
+  const logout = async () => setUser(await launcherAPI.logout());
+
+  if (user === "loading") return null;
+  return (
+    <div className="app-root">
+      <TitleBar />
+      {user ? (
+        <HomePage user={user} onLogout={logout} onAccount={setUser} />
+      ) : (
+        <LoginPage onLogin={setUser} />
+      )}
+    </div>
+  );
+}
