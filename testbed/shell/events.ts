@@ -1,0 +1,20 @@
+import type { EventEmitter } from "node:events";
+
+/** Emits an event that a listener may cancel. Answers whether it goes ahead. */
+export function emitCancellable(emitter: EventEmitter, name: string, details: object = {}): boolean {
+  let allowed = true;
+  const preventDefault = () => {
+    allowed = false;
+  };
+  emitter.emit(name, { ...details, preventDefault });
+  return allowed;
+}
+
+/** Tells whoever started the shell what happened, in order. The record outlives this process. */
+export function record(entry: string): void {
+  if (process.env.TESTBED_SHELL && process.connected) process.send?.({ entry });
+}
+
+export function assertAlive(destroyed: boolean): void {
+  if (destroyed) throw new TypeError("Object has been destroyed");
+}
