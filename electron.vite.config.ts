@@ -1,3 +1,4 @@
+import path from "node:path";
 import { defineConfig } from "electron-vite";
 import { build, type Plugin } from "vite";
 import { DEV_SERVER_PORT } from "./common/identity";
@@ -83,7 +84,7 @@ export default defineConfig(({ command }) => ({
       // The skin view is larger than Vite likes, and loads only with the profile sheet.
       chunkSizeWarningLimit: 700,
       rolldownOptions: {
-        input: "interface/index.html",
+        input: path.resolve("interface/index.html"),
         // The icon set's "use client" lines mean nothing here.
         onLog: (level, log, report) => log.code !== "MODULE_LEVEL_DIRECTIVE" && report(level, log),
       },

@@ -1,10 +1,10 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import { expect, test } from "vitest";
-import { useDataFolder } from "../test/support/modules";
+import { setUpDataFolder } from "../test/support/modules";
 import { resolveInside, writeWhole } from "./files";
 
-const folder = useDataFolder();
+const folder = setUpDataFolder();
 const MODS = path.resolve("/game/mods");
 
 test.each([

@@ -1,9 +1,9 @@
 import os from "node:os";
 import { expect, test, vi } from "vitest";
-import { useDataFolder } from "../test/support/modules";
+import { setUpDataFolder } from "../test/support/modules";
 import { getMaxRam, load, notePackVersions, save } from "./settings";
 
-const folder = useDataFolder();
+const folder = setUpDataFolder();
 
 test.each([
   [1, 1, 1],

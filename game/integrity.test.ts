@@ -1,10 +1,10 @@
 import { randomBytes } from "node:crypto";
 import { expect, test } from "vitest";
-import { useDataFolder } from "../test/support/modules";
+import { setUpDataFolder } from "../test/support/modules";
 import { digest } from "../testbed/services/pack";
 import { hashFile, isValidZip } from "./integrity";
 
-const folder = useDataFolder();
+const folder = setUpDataFolder();
 
 test.each([
   ["the end record alone", "PK", 22, 22, true],

@@ -2,14 +2,14 @@ import { mkdirSync, readdirSync, symlinkSync } from "node:fs";
 import { expect, test } from "vitest";
 import { GAME_MANIFEST_URL, MANIFEST_URL } from "../common/config";
 import type { PackEntry } from "../common/records";
-import { recordProgress, useDataFolder, useServices } from "../test/support/modules";
+import { recordProgress, setUpDataFolder, setUpServices } from "../test/support/modules";
 import { createJar } from "../testbed/game/jar";
 import { hangUp, json, NOT_FOUND } from "../testbed/services/http";
 import { listMods } from "./modSync/pack";
 import { syncInstallation } from "./sync";
 
-const folder = useDataFolder("minecraft");
-const services = useServices();
+const folder = setUpDataFolder("minecraft");
+const services = setUpServices();
 
 async function sync(): Promise<string[]> {
   const { reports, onStatus } = recordProgress();

@@ -3,12 +3,12 @@ import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { expect, onTestFinished, test } from "vitest";
 import { MANIFEST_URL } from "../common/config";
-import { useDataFolder, useServices } from "../test/support/modules";
+import { setUpDataFolder, setUpServices } from "../test/support/modules";
 import { html, json, type Reply, redirect } from "../testbed/services/http";
 import { downloadFile, fetchJson, fetchManifest } from "./transfer";
 
-const folder = useDataFolder();
-const services = useServices();
+const folder = setUpDataFolder();
+const services = setUpServices();
 
 test("redirects are followed across schemes, with the user agent, and only the last body is kept", async () => {
   const { url } = services.pack.host("final", "contenu");

@@ -1,10 +1,10 @@
 import { once } from "node:events";
 import net from "node:net";
 import { expect, onTestFinished, test, vi } from "vitest";
-import { useDataFolder } from "../test/support/modules";
+import { setUpDataFolder } from "../test/support/modules";
 import { start } from "./partyBridge";
 
-const folder = useDataFolder();
+const folder = setUpDataFolder();
 
 /** Waits without a timer, since the test's are fake. */
 async function until(condition: () => boolean): Promise<void> {

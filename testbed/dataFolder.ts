@@ -2,6 +2,7 @@
 
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
+import type { LinkedAccount } from "../core/accounts/store";
 import { JAVA } from "./game/java";
 import type { Player } from "./services/players";
 import type { Tokens } from "./services/tokens";
@@ -33,6 +34,9 @@ export function linkedAccount(tokens: Tokens, player: Player) {
 }
 
 /** The first account is the active one. */
-export function storeAccounts(dataDir: string, ...accounts: { uuid: string }[]): void {
+export function storeAccounts(
+  dataDir: string,
+  ...accounts: Pick<LinkedAccount, "uuid" | "expiresAt">[]
+): void {
   writeFile(path.join(dataDir, "auth.json"), JSON.stringify({ accounts, activeUuid: accounts[0]?.uuid }));
 }

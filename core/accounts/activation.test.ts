@@ -1,15 +1,15 @@
 import { mkdirSync } from "node:fs";
 import { beforeEach, expect, test, vi } from "vitest";
 import * as overlay from "../../overlay/overlay";
-import { useDataFolder, useServices } from "../../test/support/modules";
+import { setUpDataFolder, setUpServices } from "../../test/support/modules";
 import { linkedAccount, storeAccounts } from "../../testbed/dataFolder";
 import { hangUp, html, json } from "../../testbed/services/http";
 import { ALDRIC, MAELIS } from "../../testbed/services/players";
 import { activateAccount, kestruneTokenExpired } from "./activation";
 import * as store from "./store";
 
-const folder = useDataFolder();
-const services = useServices();
+const folder = setUpDataFolder();
+const services = setUpServices();
 beforeEach(() => void vi.spyOn(overlay, "setAuthToken"));
 
 /** Links Aldric, changed as given, and Maelis. Answers Aldric's record. */

@@ -1,11 +1,11 @@
 import { expect, test } from "vitest";
 import { AZURE_CLIENT_ID } from "../../common/config";
-import { useServices } from "../../test/support/modules";
+import { setUpServices } from "../../test/support/modules";
 import { hangUp, html, json } from "../../testbed/services/http";
 import { ALDRIC } from "../../testbed/services/players";
 import { refreshAuth } from "./auth";
 
-const services = useServices();
+const services = setUpServices();
 const renew = () => refreshAuth(services.tokens.issue("refresh", ALDRIC));
 
 test("a renewal sends exactly what each service expects, and nothing more", async () => {

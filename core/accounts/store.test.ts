@@ -1,9 +1,9 @@
 import { mkdirSync, readlinkSync, statSync, symlinkSync } from "node:fs";
 import { expect, test, vi } from "vitest";
-import { useDataFolder } from "../../test/support/modules";
+import { setUpDataFolder } from "../../test/support/modules";
 import * as store from "./store";
 
-const folder = useDataFolder();
+const folder = setUpDataFolder();
 
 const account = (uuid: string) => ({
   username: uuid.toUpperCase(),

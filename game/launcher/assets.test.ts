@@ -1,10 +1,10 @@
 import { expect, test } from "vitest";
-import { recordProgress, useDataFolder, useServices } from "../../test/support/modules";
+import { recordProgress, setUpDataFolder, setUpServices } from "../../test/support/modules";
 import { halfOf, json } from "../../testbed/services/http";
 import { ensureAssets } from "./assets";
 
-const folder = useDataFolder("minecraft");
-const services = useServices();
+const folder = setUpDataFolder("minecraft");
+const services = setUpServices();
 const ensure = (version = "1.21.1") => ensureAssets(version, () => {});
 
 test("progress comes every 50 objects, and one that fails is logged, left absent and fetched next time", async () => {

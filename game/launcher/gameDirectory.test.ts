@@ -2,7 +2,7 @@ import fs, { lstatSync, readFileSync, readlinkSync, symlinkSync } from "node:fs"
 import { syncBuiltinESMExports } from "node:module";
 import { expect, onTestFinished, test, vi } from "vitest";
 import { GAME_SERVER_HOST } from "../../common/config";
-import { pretendPlatform, useDataFolder } from "../../test/support/modules";
+import { pretendPlatform, setUpDataFolder } from "../../test/support/modules";
 import {
   applyForcedResourcePacks,
   applyFullscreenOption,
@@ -12,7 +12,7 @@ import {
 import { ensureServerInList } from "./serverList";
 import { getInstanceDir, prepareInstanceDir } from "./slots";
 
-const folder = useDataFolder("minecraft");
+const folder = setUpDataFolder("minecraft");
 
 test("a slot is linked and seeded once, then keeps what is its own", () => {
   folder.write("options.txt", "main");

@@ -1,8 +1,8 @@
 import { beforeEach, expect, test, vi } from "vitest";
-import { pretendPlatform, useDataFolder } from "../../test/support/modules";
+import { pretendPlatform, setUpDataFolder } from "../../test/support/modules";
 import { findSystemJava, getJavaPath, isJavaInstalled } from "./java";
 
-const folder = useDataFolder();
+const folder = setUpDataFolder();
 
 /** A Java that notes that it was probed, then prints its banner. */
 function fakeJava(name: string, banner: string): string {

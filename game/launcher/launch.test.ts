@@ -2,15 +2,15 @@
 import { utimesSync } from "node:fs";
 import { beforeEach, expect, test, vi } from "vitest";
 import { setRuntime } from "../../common/runtime";
-import { pretendPlatform, recordProgress, useDataFolder, useServices } from "../../test/support/modules";
+import { pretendPlatform, recordProgress, setUpDataFolder, setUpServices } from "../../test/support/modules";
 import { isRunning } from "../../test/support/processes";
 import { createJar } from "../../testbed/game/jar";
 import { digest } from "../../testbed/services/pack";
 import { type LaunchOptions, launchMinecraft } from "./launch";
 import { stopMinecraft } from "./process";
 
-const folder = useDataFolder("minecraft");
-const services = useServices();
+const folder = setUpDataFolder("minecraft");
+const services = setUpServices();
 
 const describeLoader = (description: object) =>
   folder.write(

@@ -1,12 +1,12 @@
 import path from "node:path";
 import { expect, test } from "vitest";
-import { pretendPlatform, recordProgress, useDataFolder, useServices } from "../../test/support/modules";
+import { pretendPlatform, recordProgress, setUpDataFolder, setUpServices } from "../../test/support/modules";
 import { createJar } from "../../testbed/game/jar";
 import { digest } from "../../testbed/services/pack";
 import { collectLibraries, ensureMissingLibraries, libPath, shouldIncludeLib } from "./libraries";
 
-const folder = useDataFolder();
-const services = useServices();
+const folder = setUpDataFolder();
+const services = setUpServices();
 
 test.each([
   [undefined, true],

@@ -1,12 +1,12 @@
 import fs from "node:fs";
 import { syncBuiltinESMExports } from "node:module";
 import { beforeEach, expect, onTestFinished, test, vi } from "vitest";
-import { useDataFolder, useServices } from "../../test/support/modules";
+import { setUpDataFolder, setUpServices } from "../../test/support/modules";
 import { halfOf, html, type Reply } from "../../testbed/services/http";
 import { downloadFile } from "./download";
 
-const folder = useDataFolder();
-const services = useServices();
+const folder = setUpDataFolder();
+const services = setUpServices();
 const NEW = Buffer.from("la nouvelle version");
 
 function download(onProgress?: () => void): Promise<void> {

@@ -48,8 +48,8 @@ export const test = base.extend<Fixtures>({
     const statuses = await Promise.all(started.map((launcher) => launcher.stop()));
 
     // What holds for every journey, whatever it was about.
-    for (const [index, { output, pageErrors }] of started.entries()) {
-      expect(statuses[index], `the core's exit status, after:\n${output.stderr}`).toBe(0);
+    for (const [index, { child, output, pageErrors }] of started.entries()) {
+      if (!child.killed) expect(statuses[index], `the core's exit status, after:\n${output.stderr}`).toBe(0);
       expect(pageErrors, "errors that no page caught").toEqual([]);
       const logged = services.tokens
         .issued()

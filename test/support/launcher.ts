@@ -64,6 +64,12 @@ export async function startLauncher(services: Services, home: string, options: S
     mainPage: () => page(/(interface\/index\.html|:5173\/)$/),
     mainWindow: async () => (await shell.controls.windows()).find(({ settings }) => settings.width === 1100),
 
+    /** As a power cut would. */
+    async kill(): Promise<void> {
+      shell.child.kill("SIGKILL");
+      await shell.exited;
+    },
+
     /** Ends the launcher if it still runs, and answers its exit status. */
     stop(): Promise<number | null> {
       if (shell.child.connected) shell.child.disconnect();

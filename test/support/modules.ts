@@ -11,7 +11,7 @@ import { routeConnections } from "../../testbed/network";
 import { type Services, startServices } from "../../testbed/services";
 
 /** Gives each test an empty data folder, and collects what it logs. Paths are relative to `base` in it. */
-export function useDataFolder(base = "") {
+export function setUpDataFolder(base = "") {
   const folder = {
     dataDir: "",
     stdout: [] as string[],
@@ -49,7 +49,7 @@ export function useDataFolder(base = "") {
 }
 
 /** Gives each test fresh services, with this process's connections routed to them. */
-export function useServices(): Services {
+export function setUpServices(): Services {
   const services = {} as Services;
   beforeEach(async () => {
     Object.assign(services, await startServices());

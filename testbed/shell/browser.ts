@@ -1,7 +1,6 @@
 import { spawn } from "node:child_process";
 import { EventEmitter, once } from "node:events";
 import { mkdtempSync, rmSync } from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import type { Readable, Writable } from "node:stream";
 import type { ProtocolMapping } from "devtools-protocol/types/protocol-mapping";
@@ -83,7 +82,7 @@ function readMessages(pipe: Readable): void {
 
 /** Answers the port on which others can attach to the pages. */
 export async function startBrowser(onExit: () => void): Promise<number> {
-  const profile = mkdtempSync(path.join(os.tmpdir(), "ostrevin-chromium-"));
+  const profile = mkdtempSync(path.join(options.home, "chromium-"));
   // Chromium ends when its pipe closes, so it cannot outlive this process, however that ends.
   const child = spawn(
     findChromium() ?? "chromium",

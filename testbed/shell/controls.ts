@@ -14,11 +14,15 @@ function windowById(id: number): BrowserWindow {
   return window;
 }
 
-export const loadBuilt = (file: string) => createRequire(import.meta.url)(path.join(options.appDir, file));
+const require = createRequire(import.meta.url);
+
+export const loadBuilt = (file: string) => require(path.join(options.appDir, file));
 
 export const controls = {
   becomeReady,
   quit: () => app.quit(),
+  /** True once the updater holds an update to install on the way out. */
+  awaitsQuit: () => app.listenerCount("quit") > 0,
 
   windows: () =>
     allWindows().map(({ id, settings, state, webContents }) => ({
@@ -66,5 +70,6 @@ export const controls = {
     const senderFrame = { url: sender.getURL(), parent: sender.mainFrame };
     return dispatch({ sender, senderFrame }, { channel, args: [], requestId: 0 });
   },
+  nativeModules: () => Object.keys(require.cache).filter((file) => file.endsWith(".node")),
   callBuilt: (file: string, name: string, ...args: unknown[]): unknown => loadBuilt(file)[name](...args),
 };

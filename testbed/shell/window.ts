@@ -45,7 +45,6 @@ export class BrowserWindow extends EventEmitter implements Pick<RealWindow, Cove
     focused: false,
     minimized: false,
     maximized: false,
-    clickThrough: false,
     width: 0,
     height: 0,
   };
@@ -128,7 +127,7 @@ export class BrowserWindow extends EventEmitter implements Pick<RealWindow, Cove
 
   setBounds = ({ width = this.state.width, height = this.state.height }: Partial<Rectangle>) =>
     this.#change({ width, height });
-  setIgnoreMouseEvents = (clickThrough: boolean) => this.#change({ clickThrough });
+  setIgnoreMouseEvents = (ignore: boolean) => record(`${ignore ? "click-through" : "clickable"} ${this.id}`);
   setAlwaysOnTop = () => assertAlive(this.isDestroyed());
   /** No window of the display stands behind this one. */
   getNativeWindowHandle = () => Buffer.alloc(8);

@@ -1,0 +1,149 @@
+import type { Page } from "@playwright/test";
+import { json } from "../testbed/services/http";
+import { ALDRIC, ELDRIN, MAELIS, ORVAK, SOLENE, VESPER } from "../testbed/services/players";
+import { test as base, button, expect, expectCurrent, switchAccount } from "./support/fixtures";
+import type { Launcher } from "./support/launcher";
+
+const test = base.extend<{ messenger: { launcher: Launcher; page: Page } }>({
+  /** Aldric's messenger, open and live. */
+  async messenger({ startAtHome, services }, use) {
+    const { launcher, page } = await startAtHome({ players: [ALDRIC, ORVAK] });
+    await button(page, "Amis").click();
+    await expect(group(page, "Discussions")).toBeVisible();
+    await expect.poll(() => services.society.streamsOf(ALDRIC).length).toBe(1);
+    await use({ launcher, page });
+  },
+});
+
+const group = (page: Page, name: string) => page.getByRole("region", { name });
+const openChat = (page: Page, name: string) =>
+  page.locator("button.messenger-row", { hasText: name }).click();
+const field = (page: Page) => page.getByPlaceholder("Écrire un message…");
+
+async function write(page: Page, text: string): Promise<void> {
+  await field(page).fill(text);
+  await field(page).press("Enter");
+}
+
+/** Lets held answers through, and waits until the page has dealt with the one at this address. */
+async function deliver(page: Page, release: () => void, address: string): Promise<void> {
+  const finished = page.waitForEvent("requestfinished", (request) => request.url().includes(address));
+  release();
+  await finished;
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 1000 })));
+}
+
+test("a player is found and added, and a request is accepted", async ({ messenger: { page }, services }) => {
+  const search = page.getByPlaceholder("Chercher un joueur…");
+  await search.fill("zz");
+  await expect(page.getByText("Personne de ce nom.")).toBeVisible();
+  await search.fill(" ves ");
+  await page.getByTitle("Ajouter en ami").click();
+  await expect(group(page, "Résultats")).toBeHidden();
+  expect(services.society.friendshipOf(ALDRIC, VESPER)).toMatchObject({ from: ALDRIC, status: "pending" });
+
+  for (const [query, row] of Object.entries({
+    ves: "VesperDemande envoyée",
+    sol: "SoleneVous a ajouté",
+    mae: "MaelisDéjà ami",
+  })) {
+    await search.fill(query);
+    await expect(group(page, "Résultats")).toHaveText(`Résultats${row}`);
+  }
+
+  await group(page, "Demandes (1)").getByTitle("Accepter").click();
+  await expect(group(page, "Vos amis")).toHaveText("Vos amisOrvakHors ligneSoleneEn ligne");
+  await openChat(page, SOLENE.name);
+  await expect(page.getByText("Rien encore. Écrivez le premier message.")).toBeVisible();
+  await expect(group(page, "Discussions")).toContainText("SoleneConversation ouverte");
+});
+
+test("messages arrive live in the open conversation, and others raise a notification and the badge", async ({
+  messenger: { launcher, page },
+  services: { society },
+}) => {
+  await expect(button(page, "Amis")).toHaveText("2");
+  await openChat(page, "Maelis");
+  await expect(button(page, "Amis")).toHaveText("");
+
+  society.pushTo(ALDRIC, "{pas du JSON");
+  society.say(MAELIS, ALDRIC, "À la :hache: !");
+  await expect(page.getByRole("log").getByAltText("Hache")).toBeVisible();
+  await expect.poll(() => society.threadOf(ALDRIC, MAELIS).unread.has(ALDRIC)).toBe(false);
+
+  society.say(ELDRIN, ALDRIC, "Mon :bâton: ?");
+  society.requestFriendship(VESPER, ALDRIC);
+  await expect.poll(launcher.controls.notifications).toMatchObject([
+    { title: "Eldrin", body: "Mon :bâton: ?" },
+    { title: "Nouvelle demande d'ami", body: "Vesper veut vous ajouter." },
+  ]);
+  await expect(button(page, "Amis")).toHaveText("1");
+  await expect(group(page, "Demandes (2)")).toBeVisible();
+
+  await button(page, "Amis").click();
+  await expect.poll(() => society.streamsOf(ALDRIC).length).toBe(0);
+  await expect(button(page, "Amis")).toHaveText("1");
+});
+
+test("a sent message shows once, in the chosen colour; a failed one gives its text back", async ({
+  messenger: { page },
+  services,
+}) => {
+  await openChat(page, "Eldrin");
+  await button(page, "Couleur de mes messages").click();
+  await button(page, "#6db7f2").click();
+  await expect(page.locator(".message-block.is-mine strong")).toHaveCSS("color", "rgb(109, 183, 242)");
+
+  const release = services.hold(/POST .*\/messages/);
+  await write(page, "  Bonsoir ");
+  await expect(page.getByRole("log").getByText("Bonsoir")).toBeVisible();
+  await deliver(page, release, "/messages");
+  await expect(page.getByRole("log").getByText("Bonsoir")).toHaveCount(1);
+
+  services.intercept(/POST .*\/messages/, () => json({ error: "Trop rapide" }, 429));
+  await field(page).fill("Prends la");
+  await button(page, "Émojis d'Ostrevin").click();
+  await button(page, "Clé").click();
+  await button(page, "Envoyer").click();
+  await expect(field(page)).toHaveValue("Prends la :clé:");
+});
+
+test("late answers for another conversation or an older query are dropped", async ({
+  messenger: { page },
+  services,
+}) => {
+  const releaseHistory = services.hold("/threads/1/messages");
+  await openChat(page, "Maelis");
+  await openChat(page, "Eldrin");
+  await expect(page.getByRole("log")).toContainText("Merci pour les potions !");
+  await deliver(page, releaseHistory, "/threads/1/messages");
+  await expect(page.getByRole("log")).not.toContainText("caverne");
+
+  const search = page.getByPlaceholder("Chercher un joueur…");
+  const releaseSearch = services.hold("q=ves");
+  await search.fill("ves");
+  await expect.poll(() => services.calls("q=ves")).toHaveLength(1);
+  await search.fill("mae");
+  await expect(group(page, "Résultats")).toContainText("Maelis");
+  await deliver(page, releaseSearch, "q=ves");
+  await expect(group(page, "Résultats")).not.toContainText("Vesper");
+});
+
+test("after a switch of account nothing of the former one's messenger remains", async ({
+  messenger: { page },
+  services,
+}) => {
+  await openChat(page, "Eldrin");
+  await expect.poll(() => services.calls(/\/chat\/threads$/)).toHaveLength(2);
+  await field(page).fill("brouillon");
+  await switchAccount(page, ORVAK);
+  await expectCurrent(page, ORVAK);
+
+  await expect(page.getByText("Choisissez une conversation, ou un ami à qui écrire.")).toBeVisible();
+  await expect(button(page, "Amis")).toHaveText("");
+  await expect
+    .poll(() => [ALDRIC, ORVAK].map((player) => services.society.streamsOf(player).length))
+    .toEqual([0, 1]);
+  await openChat(page, "Aldric");
+  await expect(field(page)).toHaveValue("");
+});

@@ -1,0 +1,50 @@
+import { cpSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+import { extractAll } from "@electron/asar";
+import { build, Platform } from "electron-builder";
+import { packageConfig } from "../scripts/packaging";
+import { writeFile } from "../testbed/dataFolder";
+import { deployment } from "../testbed/deployment";
+import { ROOT } from "../testbed/shell/start";
+import { button, expect, test } from "./support/fixtures";
+
+test("the packaged archive holds all that the launcher needs, and nothing else", async ({
+  startAtHome,
+  services,
+  home,
+}) => {
+  test.slow();
+  const electronDist = test.info().outputPath("runtime");
+  writeFile(path.join(electronDist, "electron"), "", 0o755);
+  mkdirSync(path.join(electronDist, "resources"));
+  await build({
+    projectDir: ROOT,
+    targets: Platform.LINUX.createTarget("dir"),
+    publish: "never",
+    config: {
+      ...packageConfig(deployment),
+      electronDist,
+      directories: { output: test.info().outputPath("dist") },
+    },
+  });
+
+  // Far from the project's node_modules, and with the feed file that the package carries.
+  const resources = test.info().outputPath("dist", "linux-unpacked", "resources");
+  const appDir = path.join(home, "app");
+  extractAll(path.join(resources, "app.asar"), appDir);
+  cpSync(path.join(resources, "app-update.yml"), path.join(home, "resources", "app-update.yml"));
+
+  expect(readdirSync(appDir).sort()).toEqual(["assets", "node_modules", "out", "package.json"]);
+  expect(
+    readdirSync(path.join(resources, "app.asar.unpacked/node_modules/electron-overlay-window/prebuilds")),
+  ).toContain("linux-x64");
+  expect(readFileSync(path.join(appDir, "out/core/main.cjs"), "utf8")).not.toMatch(/testbed/i);
+
+  const { launcher, page } = await startAtHome({ appDir });
+  expect(page.url()).toContain("/app/out/");
+  expect([services.calls("latest").length, (await launcher.controls.trays()).length]).toEqual([1, 1]);
+  await button(page, "Actualités").click();
+  await expect(page.locator(".news-icon svg.lucide-gem")).toBeVisible();
+  await launcher.controls.callBuilt("node_modules/electron-overlay-window", "toString");
+  expect(await launcher.controls.nativeModules()).toEqual([expect.stringContaining(appDir)]);
+});
