@@ -65,6 +65,7 @@ test.each([
   ["Microsoft is down without saying so", "/token", json({}, 503)],
   ["a proxy answers in Microsoft's place", "/token", html("<h1>Wi-Fi</h1>")],
   ["Xbox Live is down", "/authenticate", html("", 500)],
+  ["a proxy answers in Xbox Live's place", "/authenticate", html("<h1>Wi-Fi</h1>")],
   ["XSTS is down", "/xsts/", json({}, 503)],
   ["the profile service is throttling", "/profile", json({}, 429)],
 ])("an account stays linked when %s", async (_, step, reply) => {
@@ -72,6 +73,16 @@ test.each([
   services.intercept(step, () => reply);
   expect(await activateAccount(account)).toBeNull();
   expect(store.load()).toEqual(account);
+});
+
+test.each([
+  ["/authenticate", html("", 401)],
+  ["/xsts/", json({ XErr: 2148916233 }, 401)],
+  ["/profile", json({ error: "NOT_FOUND" }, 404)],
+])("an account that is refused at %s is unlinked", async (step, reply) => {
+  services.intercept(step, () => reply);
+  expect(await activateAccount(link({ expiresAt: 1 }))).toBeNull();
+  expect(store.get(ALDRIC.uuid)).toBeNull();
 });
 
 test("an account stays linked when its renewal cannot be stored", async () => {

@@ -30,30 +30,26 @@ const isOutage = ({ status }: Reply) => status === 429 || status >= 500;
 /** Whether a failure of the chain is a service's verdict on the account, rather than a passing fault. */
 export const isRefusal = (error: unknown): boolean => asRecord(error).refused === true;
 
-function failure(reply: Reply, message: string, refused = !isOutage(reply)): Error {
-  return Object.assign(new Error(message), { refused });
-}
+const isRejection = (reply: Reply) => reply.status >= 400 && !isOutage(reply);
+
+const failure = (message: string, refused: boolean) => Object.assign(new Error(message), { refused });
 
 function unexpectedAnswer(service: string, reply: Reply): Error {
-  const message = `Réponse inattendue de ${service} (HTTP ${reply.status}).`;
-  return failure(reply, message, reply.status >= 400 && !isOutage(reply));
+  return failure(`Réponse inattendue de ${service} (HTTP ${reply.status}).`, isRejection(reply));
 }
 
-/**
- * For the two steps that leave it to the next one to notice a missing token. An outage must stop here,
- * or the next service's rejection of the empty token would pass for a refusal of the account.
- */
-function passOn(service: string, reply: Reply, tokenField: string): Fields {
-  if (!isRecord(reply.body) || (isOutage(reply) && !reply.body[tokenField]))
-    throw unexpectedAnswer(service, reply);
+/** A missing token is left for the next step to notice, whose rejection then says nothing of the account. */
+function passOn(service: string, reply: Reply): Fields {
+  if (!isRecord(reply.body)) throw unexpectedAnswer(service, reply);
   return reply.body;
 }
 
 async function exchangeTokens(params: Record<string, string>): Promise<Fields> {
   const reply = await postForm(TOKEN_URL, { client_id: AZURE_CLIENT_ID, ...params, scope: SCOPES });
   const { error, error_description } = asRecord(reply.body);
-  if (error) throw failure(reply, asText(error_description) || asText(error) || JSON.stringify(error));
-  return passOn("Microsoft", reply, "access_token");
+  if (error)
+    throw failure(asText(error_description) || asText(error) || JSON.stringify(error), !isOutage(reply));
+  return passOn("Microsoft", reply);
 }
 
 function getMicrosoftTokens(code: string): Promise<Fields> {
@@ -72,7 +68,8 @@ async function getXboxLiveToken(msAccessToken: string): Promise<{ token: string;
   });
   const { Token, DisplayClaims } = asRecord(reply.body);
   const token = asText(Token);
-  if (!token) throw failure(reply, `XBL echoue : ${JSON.stringify(reply.body)}`);
+  if (!token)
+    throw failure(`XBL echoue : ${JSON.stringify(reply.body)}`, msAccessToken !== "" && isRejection(reply));
   const userHash = asText(asRecord(asList(asRecord(DisplayClaims).xui)[0]).uhs);
   if (!userHash) throw unexpectedAnswer("Xbox Live", reply);
   return { token, userHash };
@@ -87,9 +84,9 @@ async function getXSTSToken(xblToken: string): Promise<Fields> {
   const { XErr } = asRecord(reply.body);
   if (XErr) {
     const code = asText(XErr) || JSON.stringify(XErr);
-    throw failure(reply, XSTS_ERRORS.get(code) ?? `Erreur XSTS : ${code}`);
+    throw failure(XSTS_ERRORS.get(code) ?? `Erreur XSTS : ${code}`, !isOutage(reply));
   }
-  return passOn("XSTS", reply, "Token");
+  return passOn("XSTS", reply);
 }
 
 async function getMinecraftToken(xstsToken: string, userHash: string): Promise<Fields> {
@@ -97,8 +94,12 @@ async function getMinecraftToken(xstsToken: string, userHash: string): Promise<F
     identityToken: `XBL3.0 x=${userHash};${xstsToken}`,
   });
   const login = asRecord(reply.body);
-  if (!asText(login.access_token))
-    throw failure(reply, `Token Minecraft echoue : ${JSON.stringify(reply.body)}`);
+  if (!asText(login.access_token)) {
+    throw failure(
+      `Token Minecraft echoue : ${JSON.stringify(reply.body)}`,
+      xstsToken !== "" && isRejection(reply),
+    );
+  }
   return login;
 }
 
@@ -107,7 +108,10 @@ async function getMinecraftProfile(accessToken: string): Promise<{ id: string; n
   const { id, name } = asRecord(reply.body);
   if (asText(id)) return { id: asText(id), name: asText(name) };
   const detail = reply.body === reply.text ? reply.text : JSON.stringify(reply.body);
-  throw failure(reply, `Profil Minecraft indisponible (HTTP ${reply.status}) : ${detail.slice(0, 200)}`);
+  throw failure(
+    `Profil Minecraft indisponible (HTTP ${reply.status}) : ${detail.slice(0, 200)}`,
+    isRejection(reply),
+  );
 }
 
 async function _doXboxMinecraftFlow(microsoft: Fields): Promise<AuthProfile> {
