@@ -1,4 +1,4 @@
-import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, renameSync, unlinkSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { asRecord, type Fields } from "./unknown";
 
@@ -31,14 +31,14 @@ export function readJsonRecord(file: string): Fields {
 /** Deletes a file where a failure to do so must not stop the caller. */
 export function removeQuietly(file: string): void {
   try {
-    rmSync(file, { force: true });
+    unlinkSync(file);
   } catch {
-    // Locked or not ours: whoever needs it gone will try again.
+    // Already gone, or locked: whoever needs it gone will try again.
   }
 }
 
 /** Replaces a file in one step, so that a crash or a full disk leaves the former content whole. */
-export function writeWhole(file: string, content: string, mode?: number): void {
+export function writeWhole(file: string, content: string | Buffer, mode?: number): void {
   const sibling = `${file}.tmp`;
   mkdirSync(path.dirname(file), { recursive: true });
   // A leftover would keep its own permissions.

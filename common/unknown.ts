@@ -16,6 +16,8 @@ export function asNumber(value: unknown): number | undefined {
   return typeof value === "number" && Number.isFinite(value) ? value : undefined;
 }
 
+export const asNumberOrText = (value: unknown): number | string => asNumber(value) ?? asText(value);
+
 /** The parsed value, or undefined when the text is not JSON. */
 export function tryParseJson(text: string): unknown {
   try {

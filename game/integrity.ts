@@ -1,13 +1,16 @@
 import { createHash } from "node:crypto";
-import { closeSync, fstatSync, openSync, readSync } from "node:fs";
-import { open } from "node:fs/promises";
+import { closeSync, fstatSync, openSync, read, readSync } from "node:fs";
+import { promisify } from "node:util";
 
 const START_SIGNATURE = Buffer.from("PK");
 const END_SIGNATURE = Buffer.from([0x50, 0x4b, 0x05, 0x06]);
 const END_RECORD_BYTES = 22;
 /** The end record, behind the longest comment that an archive can have. */
 const SEARCH_WINDOW_BYTES = 65_535 + END_RECORD_BYTES;
-const HASH_BUFFER_BYTES = 1024 * 1024;
+// Only the first read of a file is waited for, so a larger buffer would cost time on every small jar.
+const HASH_BUFFER_BYTES = 256 * 1024;
+
+const readAsync = promisify(read);
 
 function readAt(fd: number, position: number, length: number): Buffer {
   const buffer = Buffer.allocUnsafe(length);
@@ -33,19 +36,20 @@ export function isValidZip(filePath: string): boolean {
 /** The file's MD5, in lower-case hexadecimal. */
 export async function hashFile(filePath: string): Promise<string> {
   const digest = createHash("md5");
-  const file = await open(filePath);
+  const fd = openSync(filePath, "r");
+  const readNext = (buffer: Buffer) => readAsync(fd, buffer, 0, buffer.length, null);
   try {
     // Two buffers take turns, so that the next read is under way while one is hashed.
     let spare: Buffer = Buffer.allocUnsafe(HASH_BUFFER_BYTES);
-    let reading = file.read<Buffer>({ buffer: Buffer.allocUnsafe(HASH_BUFFER_BYTES) });
+    let reading = readNext(Buffer.allocUnsafe(HASH_BUFFER_BYTES));
     for (;;) {
       const { buffer, bytesRead } = await reading;
       if (bytesRead === 0) return digest.digest("hex");
-      reading = file.read({ buffer: spare });
+      reading = readNext(spare);
       digest.update(buffer.subarray(0, bytesRead));
       spare = buffer;
     }
   } finally {
-    await file.close();
+    closeSync(fd);
   }
 }

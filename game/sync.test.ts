@@ -165,9 +165,19 @@ test.each<[string, (good: PackEntry) => unknown, string]>([
   expect([folder.read("outside.jar"), folder.files("mods")]).toEqual(["not even a zip", ["good.jar"]]);
 });
 
+test.each([
+  [["voix.jar"], "(entrée sans nom)"],
+  [{ "voix.jar": {} }, "Manifest invalide"],
+])("a mod list written as %j fails the sync and costs no installed mod", async (mods, message) => {
+  services.intercept(MANIFEST_URL, () => json({ mods }));
+  folder.write("mods/voix.jar", "");
+  await expect(sync()).rejects.toThrow(message);
+  expect(folder.files("mods")).toEqual(["voix.jar"]);
+});
+
 test("a game file that leaves its folder fails the sync before anything is fetched", async () => {
   services.pack.gameManifest.versions.push({ path: "../../auth.json", ...services.pack.host("evil", "") });
-  await expect(sync()).rejects.toThrow('Chemin de fichier jeu invalide : "../../auth.json"');
+  await expect(sync()).rejects.toThrow('Fichier jeu au chemin ou au MD5 invalide : "../../auth.json"');
   expect(fetchedFiles()).toEqual([]);
 });
 

@@ -1,7 +1,7 @@
 import { once } from "node:events";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
-import { expect, onTestFinished, test } from "vitest";
+import { expect, onTestFinished, test, vi } from "vitest";
 import { MANIFEST_URL } from "../common/config";
 import { setUpDataFolder, setUpServices } from "../test/support/modules";
 import { html, json, type Reply, redirect } from "../testbed/services/http";
@@ -21,7 +21,9 @@ test("redirects are followed across schemes, with the user agent, and only the l
   services.intercept("-hop", () => ({ ...redirect("final"), body: "ailleurs" }));
 
   const fractions: number[] = [];
-  await downloadFile(`${url}-start`, folder.path("file"), (fraction) => fractions.push(fraction));
+  await downloadFile(`${url}-start`, folder.path("file"), {
+    onProgress: (fraction) => fractions.push(fraction),
+  });
   expect([folder.read("file"), fractions]).toEqual(["contenu", [1]]);
   expect(services.calls().map(({ headers }) => headers["user-agent"])).toEqual(
     Array(3).fill("KestruneLauncher/1.0"),
@@ -36,7 +38,9 @@ test("redirect and error bodies are drained, so one connection serves them all",
     response.writeHead(statuses.shift() ?? 500, { location: MANIFEST_URL }).end("corps");
   });
   await expect(downloadFile(MANIFEST_URL, folder.path("file"))).rejects.toThrow("HTTP 404");
-  await downloadFile(MANIFEST_URL, folder.path("file"), () => expect.unreachable("the length is unknown"));
+  await downloadFile(MANIFEST_URL, folder.path("file"), {
+    onProgress: () => expect.unreachable("the length is unknown"),
+  });
   expect([sockets.size, folder.read("file")]).toEqual([1, "corps"]);
 });
 
@@ -65,4 +69,34 @@ test.each([
   await expect(downloadFile(services.pack.host("big", Buffer.alloc(size)).url, dest())).rejects.toThrow(
     message,
   );
+});
+
+test("a slow transfer goes on for as long as data keeps coming", async () => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  let body: http.ServerResponse | undefined;
+  services.intercept(MANIFEST_URL, () => (response) => {
+    body = response.writeHead(200, { "Content-Length": 3 });
+    body.write("x");
+  });
+  function onProgress(fraction: number): void {
+    setImmediate(() => {
+      vi.advanceTimersByTime(20_000);
+      if (fraction < 1) body?.write("x");
+    });
+  }
+  await downloadFile(MANIFEST_URL, folder.path("file"), { onProgress });
+  expect(folder.read("file")).toBe("xxx");
+});
+
+test("a redirect or an error whose own body breaks off still counts as what it is", async () => {
+  const cutShort =
+    (status: number): Reply =>
+    (response) => {
+      response
+        .writeHead(status, { location: "/files/gone", "Content-Length": 99 })
+        .write("x", () => response.destroy());
+    };
+  services.intercept(MANIFEST_URL, () => cutShort(302));
+  services.intercept("/files/gone", () => cutShort(404));
+  await expect(downloadFile(MANIFEST_URL, folder.path("file"))).rejects.toThrow(/^HTTP 404 pour .*gone$/);
 });

@@ -1,6 +1,6 @@
 // Every transfer of the sync and the launch: one GET, with redirects and a stall limit.
 
-import type { Hash } from "node:crypto";
+import { createHash } from "node:crypto";
 import { createWriteStream, openSync } from "node:fs";
 import http, { type IncomingMessage } from "node:http";
 import https from "node:https";
@@ -19,14 +19,20 @@ interface Answer {
   url: string;
 }
 
-/** Attaches to a body before it flows. A body that nothing attaches to is drained, which keeps the connection. */
-type Receiver = (response: IncomingMessage) => void;
+/** Attaches to a body before it flows, and answers whether it wants it. */
+type Receiver = (response: IncomingMessage) => boolean;
+
+export interface DownloadOptions {
+  onProgress?: OnProgress;
+  /** In hexadecimal of either case. An empty one is not tested. */
+  digest?: { algorithm: "MD5" | "SHA-1"; expected: string };
+}
 
 const isRedirect = (status?: number) => status === 301 || status === 302;
 
 const httpFailure = ({ status, url }: Answer) => new Error(`HTTP ${status} pour ${url}`);
 
-/** One hop. Settles once the body has ended; a body shorter than announced is a broken connection. */
+/** One hop. Settles once the body has ended; a wanted body shorter than announced is a broken connection. */
 function requestOnce(url: string, receive: Receiver): Promise<IncomingMessage> {
   if (!/^https?:/.test(url) || !URL.canParse(url)) throw new Error(`Adresse invalide : ${url}`);
   return new Promise((resolve, reject) => {
@@ -34,22 +40,25 @@ function requestOnce(url: string, receive: Receiver): Promise<IncomingMessage> {
       headers: { "User-Agent": USER_AGENT },
     });
     const stall = setTimeout(
-      () => fail(new Error(`Aucune donnée reçue depuis ${STALL_LIMIT_MS / 1000} s pour ${url}`)),
+      () => abandon(new Error(`Aucune donnée reçue depuis ${STALL_LIMIT_MS / 1000} s pour ${url}`)),
       STALL_LIMIT_MS,
     );
-    function fail(error: Error): void {
+    // An unwanted body is drained only to keep the connection, so how that ends changes nothing.
+    let draining: IncomingMessage | undefined;
+    function abandon(error: Error): void {
       clearTimeout(stall);
       request.destroy();
-      reject(error);
+      if (draining) resolve(draining);
+      else reject(error);
     }
-    request.on("error", fail).on("response", (response) => {
+    request.on("error", abandon).on("response", (response) => {
       stall.refresh();
-      response.on("data", () => stall.refresh());
-      response.on("error", fail).on("end", () => {
+      response.on("error", abandon).on("end", () => {
         clearTimeout(stall);
         resolve(response);
       });
-      if (!isRedirect(response.statusCode)) receive(response);
+      if (!isRedirect(response.statusCode) && receive(response)) response.on("data", () => stall.refresh());
+      else draining = response.resume();
     });
   });
 }
@@ -68,7 +77,10 @@ async function get(address: string, receive: Receiver): Promise<Answer> {
 /** The final body as text. An error answer in JSON fails here, or it would pass for the document. */
 async function fetchText(url: string): Promise<string> {
   const chunks: Buffer[] = [];
-  const answer = await get(url, (response) => response.on("data", (chunk) => chunks.push(chunk)));
+  const answer = await get(url, (response) => {
+    response.on("data", (chunk) => chunks.push(chunk));
+    return true;
+  });
   const text = Buffer.concat(chunks).toString("utf8");
   if (answer.status !== 200 && tryParseJson(text) !== undefined) throw httpFailure(answer);
   return text;
@@ -85,35 +97,44 @@ export async function fetchManifest(url: string): Promise<Fields> {
 }
 
 /**
- * Streams the body straight to `dest`, and through `digest` on the way. The file is closed when this
- * settles; after a failure it holds whatever had arrived.
+ * Streams the body straight to `dest`, hashing it on the way. The file is closed when this settles;
+ * after a failure it holds whatever had arrived.
  */
 export async function downloadFile(
   url: string,
   dest: string,
-  onProgress?: OnProgress,
-  digest?: Hash,
+  { onProgress, digest }: DownloadOptions = {},
 ): Promise<void> {
+  const hash = digest?.expected ? createHash(digest.algorithm) : undefined;
   const file = createWriteStream(dest, { fd: openSync(dest, "w"), highWaterMark: WRITE_BUFFER_BYTES });
   const closed = finished(file);
   // A write can fail long before `closed` is awaited.
   closed.catch(() => {});
   try {
     const answer = await get(url, (response) => {
-      if (response.statusCode !== 200) return;
+      if (response.statusCode !== 200) return false;
       const total = Number(response.headers["content-length"]);
       let received = 0;
       response.on("data", (chunk: Buffer) => {
-        digest?.update(chunk);
+        hash?.update(chunk);
         received += chunk.length;
         if (total > 0) onProgress?.(received / total);
       });
       file.on("error", (error) => response.destroy(error));
       response.pipe(file, { end: false });
+      return true;
     });
     if (answer.status !== 200) throw httpFailure(answer);
   } finally {
     file.end();
     await closed;
   }
+  if (digest && hash && hash.digest("hex") !== digest.expected.toLowerCase()) {
+    throw new Error(
+      `le ${digest.algorithm} du fichier téléchargé ne correspond pas à celui attendu (${url})`,
+    );
+  }
 }
+
+/** Where a download waits until it is whole. */
+export const temporaryPath = (dest: string): string => `${dest}.tmp`;

@@ -5,8 +5,8 @@ import { readJsonRecord, removeQuietly, resolveInside, writeWhole } from "../../
 import { asList, asRecord, asText, errorMessage, type Fields, isRecord } from "../../common/unknown";
 import { getAssetsDir, getVersionsDir } from "../folders";
 import type { OnStatus } from "../progress";
-import { fetchJson } from "../transfer";
-import { downloadInPlace, temporaryPath } from "./download";
+import { fetchJson, temporaryPath } from "../transfer";
+import { downloadInPlace } from "./download";
 import { versionJsonPath } from "./version";
 
 const REPORT_EVERY = 50;

@@ -1,10 +1,6 @@
-import { createHash } from "node:crypto";
 import { renameSync } from "node:fs";
-import path from "node:path";
 import type { OnProgress } from "../progress";
-import { downloadFile } from "../transfer";
-
-export const temporaryPath = (dest: string): string => `${dest}.tmp`;
+import { downloadFile, temporaryPath } from "../transfer";
 
 /**
  * Downloads beside `dest` and moves the file into place once it is whole and matches `sha1`, if given.
@@ -16,12 +12,9 @@ export async function downloadInPlace(
   sha1 = "",
   onProgress?: OnProgress,
 ): Promise<void> {
-  const digest = sha1 ? createHash("sha1") : undefined;
-  await downloadFile(url, temporaryPath(dest), onProgress, digest);
-  if (digest && digest.digest("hex") !== sha1.toLowerCase()) {
-    throw new Error(
-      `le SHA-1 du fichier téléchargé ${path.basename(dest)} ne correspond pas à celui attendu`,
-    );
-  }
+  await downloadFile(url, temporaryPath(dest), {
+    onProgress,
+    digest: { algorithm: "SHA-1", expected: sha1 },
+  });
   renameSync(temporaryPath(dest), dest);
 }

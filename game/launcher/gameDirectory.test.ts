@@ -95,6 +95,13 @@ test.each([
   expect(folder.read("options.txt")).toBe(after);
 });
 
+test("a write that fails leaves the player's options whole", () => {
+  folder.write("options.txt", "key_jump:space");
+  folder.write("options.txt.tmp/in-the-way", "");
+  expect(() => applyFullscreenOption(folder.path(), true)).toThrow(/EISDIR/);
+  expect(folder.read("options.txt")).toBe("key_jump:space");
+});
+
 test("the server list is written byte for byte, and the player's own is never touched", () => {
   const ip = `${GAME_SERVER_HOST}:25565`;
   ensureServerInList(folder.path());

@@ -128,6 +128,7 @@ test("development mode shows the game's output, log and fresh crash, and its deb
 
   const pid = await launchMinecraft(options(), () => {});
   await expect.poll(() => folder.stdout, { timeout: 20_000 }).toContain("[MC LOG] une ligne");
+  await expect.poll(() => folder.stderr, { timeout: 20_000 }).toContain("[MC ERR] erreur");
   expect(stopMinecraft(pid)).toBe(true);
   await expect.poll(() => folder.stdout, { timeout: 20_000 }).toContain("[MC] Exited with code null");
 

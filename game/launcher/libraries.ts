@@ -4,7 +4,8 @@ import { removeQuietly, resolveInside } from "../../common/files";
 import { asList, asRecord, asText, errorMessage } from "../../common/unknown";
 import { isValidZip } from "../integrity";
 import type { OnStatus } from "../progress";
-import { downloadInPlace, temporaryPath } from "./download";
+import { temporaryPath } from "../transfer";
+import { downloadInPlace } from "./download";
 import { getOSName, type VersionJson } from "./version";
 
 const REPORT_EVERY = 5;

@@ -1,13 +1,14 @@
 // The few lines that the launcher sets before each start. Every other line is the player's, and stays.
 
-import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
+import { writeWhole } from "../../common/files";
 
 function replaceFirstLine(file: string, pattern: RegExp, line: string): void {
   if (!existsSync(file)) return;
   const before = readFileSync(file, "utf8");
   const after = before.replace(pattern, line);
-  if (after !== before) writeFileSync(file, after);
+  if (after !== before) writeWhole(file, after);
 }
 
 /** The voice chat's icons would cover the game mod's party display. */
@@ -29,7 +30,7 @@ function setOptions(gameDir: string, options: Record<string, string>): void {
     const index = lines.findIndex((line) => line.startsWith(`${key}:`));
     lines[index === -1 ? lines.length : index] = `${key}:${value}`;
   }
-  writeFileSync(file, lines.join("\n"));
+  writeWhole(file, lines.join("\n"));
 }
 
 export function applyForcedResourcePacks(gameDir: string, packs?: string[]): void {

@@ -1,8 +1,9 @@
 // servers.dat is uncompressed NBT, the game's tagged, big-endian binary format.
 
-import { existsSync, mkdirSync, writeFileSync } from "node:fs";
+import { existsSync } from "node:fs";
 import path from "node:path";
 import { GAME_SERVER_HOST } from "../../common/config";
+import { writeWhole } from "../../common/files";
 
 const SERVERS = [{ name: "Ostrevin", ip: `${GAME_SERVER_HOST}:25565` }];
 
@@ -41,7 +42,6 @@ export function ensureServerInList(gameDir: string): void {
     unsigned(SERVERS.length, 4),
     ...elements,
   );
-  mkdirSync(gameDir, { recursive: true });
-  writeFileSync(file, namedTag(TYPE.compound, "", list, tagEnd));
+  writeWhole(file, namedTag(TYPE.compound, "", list, tagEnd));
   console.log("[LAUNCH] servers.dat créé avec", SERVERS.map(({ ip }) => ip).join(", "));
 }

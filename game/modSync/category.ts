@@ -7,6 +7,8 @@ import { readEntry, type WantedFile } from "./entries";
 
 export type CategoryLabel = "mods" | "config" | "resourcepack" | "shaderpack" | "kubejs" | "data";
 
+const NAMELESS = "(entrée sans nom)";
+
 interface PackFile extends WantedFile {
   filename: string;
   force: boolean;
@@ -17,7 +19,7 @@ function readPackFiles(items: unknown[], baseDir: string): { files: PackFile[]; 
   const rejected: string[] = [];
   for (const item of items) {
     const entry = asRecord(item);
-    const filename = asText(entry.filename) || asText(entry.path) || "(entrée sans nom)";
+    const filename = asText(entry.filename) || asText(entry.path) || NAMELESS;
     const file = readEntry(entry, baseDir, entry.path || entry.filename);
     if (file) files.push({ ...file, filename, force: entry.force === true });
     else rejected.push(filename);
@@ -69,7 +71,8 @@ export async function syncCategory(
     if (!isPlayersOwn && (await needsDownload(file.dest, file.md5))) outdated.add(file);
   }
 
-  if (label === "mods") {
+  // A nameless entry could stand for any installed mod.
+  if (label === "mods" && !rejected.includes(NAMELESS)) {
     const names = files.flatMap(({ filename, dest }) => [filename, path.relative(baseDir, dest)]);
     sweepStaleMods(baseDir, new Set([...names, ...rejected]));
   }

@@ -1,4 +1,3 @@
-import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, renameSync } from "node:fs";
 import path from "node:path";
 import { removeQuietly } from "../../common/files";
@@ -26,18 +25,15 @@ export async function downloadFile(
   url: string,
   destPath: string,
   onProgress?: OnProgress,
-  expectedMd5?: string,
+  expectedMd5 = "",
 ): Promise<void> {
-  const temporary = `${destPath}.tmp`;
+  const temporary = transfer.temporaryPath(destPath);
   mkdirSync(path.dirname(destPath), { recursive: true });
   try {
-    const digest = expectedMd5 ? createHash("md5") : undefined;
-    await transfer.downloadFile(url, temporary, onProgress, digest);
-    if (digest && digest.digest("hex") !== expectedMd5?.toLowerCase()) {
-      throw new Error(
-        `le MD5 du fichier téléchargé ${path.basename(destPath)} ne correspond pas à celui attendu`,
-      );
-    }
+    await transfer.downloadFile(url, temporary, {
+      onProgress,
+      digest: { algorithm: "MD5", expected: expectedMd5 },
+    });
     moveIntoPlace(temporary, destPath);
   } catch (error) {
     removeQuietly(temporary);

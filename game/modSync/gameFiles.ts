@@ -11,7 +11,8 @@ function readGameFiles(entries: unknown, folder: string): WantedFile[] {
   return asList(entries).map((entry) => {
     const relativePath = asRecord(entry).path;
     const file = readEntry(entry, folder, relativePath);
-    if (!file) throw new Error(`Chemin de fichier jeu invalide : ${JSON.stringify(relativePath ?? entry)}`);
+    if (!file)
+      throw new Error(`Fichier jeu au chemin ou au MD5 invalide : ${JSON.stringify(relativePath ?? entry)}`);
     return file;
   });
 }

@@ -36,6 +36,9 @@ export const fetchPackManifest = (): Promise<PackManifest> => fetchManifest(MANI
 export async function syncMods(onStatus: OnStatus): Promise<PackManifest> {
   onStatus("Vérification des fichiers...", 0.1);
   const manifest = await fetchPackManifest();
+  // Taken for an empty list, a malformed one would end in "Tout est à jour !".
+  if (CATEGORIES.some(({ list }) => !Array.isArray(manifest[list] ?? [])))
+    throw new Error("Manifest invalide");
   const total = CATEGORIES.reduce((sum, { list }) => sum + asList(manifest[list]).length, 0);
 
   // Each category owns a stretch of the bar by its number of entries, whether or not any is fetched.
