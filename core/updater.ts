@@ -33,8 +33,12 @@ export function initUpdater(splashWindow: BrowserWindow): void {
 
   if (isDev()) return;
   autoUpdater.checkForUpdates().then(
-    // A failed download has already come as an "error" event, but it rejects this promise too.
-    (check) => check?.downloadPromise?.catch(() => {}),
+    (check) => {
+      // Where the updater cannot work (on Linux outside an AppImage) it says nothing at all.
+      if (!check) send({ type: "up-to-date" });
+      // A failed download has already come as an "error" event, but it rejects this promise too.
+      check?.downloadPromise?.catch(() => {});
+    },
     (error) => fail("[Updater] checkForUpdates rejeté :", error),
   );
 }

@@ -60,6 +60,8 @@ function createOverlayWindow(): BrowserWindow {
   window.loadFile(PAGE).catch(() => {});
   window.on("closed", () => {
     overlayWin = null;
+    // The facility would go on moving and hiding the window, which now throws.
+    loadFacility().OverlayController.events.removeAllListeners();
   });
   return window;
 }
