@@ -1,7 +1,15 @@
 // The service's answers are read into these shapes at the door, so that no screen meets a surprise.
 
-import { asList, asNumber, asRecord, asText, type Fields, isRecord } from "../../common/unknown";
-import { asInstant, type Instant } from "./instants";
+import {
+  asList,
+  asNumber,
+  asNumberOrText,
+  asRecord,
+  asText,
+  type Fields,
+  isRecord,
+} from "../../common/unknown";
+import type { Instant } from "./instants";
 
 export type Id = number | string;
 
@@ -45,14 +53,12 @@ export interface PlayerSearchResult extends FriendRequestEntry {
   direction: string;
 }
 
-export const asId = (value: unknown): Id => asNumber(value) ?? asText(value);
-
 export function listOf<Item>(read: (fields: Fields) => Item): (answer: unknown) => Item[] {
   return (answer) => asList(answer).filter(isRecord).map(read);
 }
 
 export const readThread = (fields: Fields): ChatThread => ({
-  id: asId(fields.id),
+  id: asNumberOrText(fields.id),
   otherUuid: asText(fields.otherUuid),
   otherUsername: asText(fields.otherUsername),
   otherOnline: Boolean(fields.otherOnline),
@@ -68,10 +74,10 @@ export const readPlayer = (fields: Fields): FriendRequestEntry => ({
 
 export const readMessage = (fields: Fields): ChatMessage => ({
   ...readPlayer(fields),
-  id: asId(fields.id),
-  threadId: asId(fields.threadId),
+  id: asNumberOrText(fields.id),
+  threadId: asNumberOrText(fields.threadId),
   body: asText(fields.body),
-  createdAt: asInstant(fields.createdAt),
+  createdAt: asNumberOrText(fields.createdAt),
 });
 
 export const readFriend = (fields: Fields): FriendEntry => ({

@@ -1,10 +1,9 @@
 // The community service's routes that take the player's token. One request each: nothing is cached or retried.
 
 import { COMMUNITY_API_BASE, PLAYER_HEAD_BASE } from "../../common/config";
-import { asRecord, asText, type Fields, isRecord, tryParseJson } from "../../common/unknown";
+import { asNumberOrText, asRecord, asText, type Fields, isRecord, tryParseJson } from "../../common/unknown";
 import { pathSegment } from "../../common/urls";
 import {
-  asId,
   type Id,
   listOf,
   readFriend,
@@ -45,7 +44,7 @@ export const chatApi = {
   unread: (token: string) => apiRequest(token, "/chat/unread"),
 
   async open(token: string, playerId: string): Promise<{ id: Id }> {
-    const id = asId(asRecord(await post(token, `/chat/direct/${pathSegment(playerId)}`)).id);
+    const id = asNumberOrText(asRecord(await post(token, `/chat/direct/${pathSegment(playerId)}`)).id);
     if (id === "") throw new Error("Réponse inattendue du serveur.");
     return { id };
   },

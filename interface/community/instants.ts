@@ -1,9 +1,5 @@
-import { asNumber, asText } from "../../common/unknown";
-
 /** ISO 8601 text or epoch milliseconds. */
 export type Instant = string | number;
-
-export const asInstant = (value: unknown): Instant => asNumber(value) ?? asText(value);
 
 /** In French and local time; no text for what is not a date. */
 export function formatInstant(instant: Instant | undefined, format: Intl.DateTimeFormatOptions): string {

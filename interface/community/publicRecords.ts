@@ -1,10 +1,10 @@
 // The community service's routes that need no token. A body is read whatever its status.
 
 import { COMMUNITY_API_BASE } from "../../common/config";
-import { asList, asNumber, asRecord, asText } from "../../common/unknown";
+import { asList, asNumber, asNumberOrText, asRecord, asText } from "../../common/unknown";
 import { pathSegment } from "../../common/urls";
-import { asId, type Id, listOf } from "./chatRecords";
-import { asInstant, type Instant } from "./instants";
+import { type Id, listOf } from "./chatRecords";
+import type { Instant } from "./instants";
 import { dashUuid } from "./playerIds";
 
 export interface ServerStatus {
@@ -49,12 +49,12 @@ export async function fetchServerStatus(): Promise<ServerStatus | null> {
 export function fetchNews(): Promise<NewsItem[]> {
   return readPublic("/news").then(
     listOf((fields) => ({
-      id: asId(fields.id),
+      id: asNumberOrText(fields.id),
       title: asText(fields.title),
       tag: asText(fields.tag),
       icon: asText(fields.icon),
       body: asText(fields.body),
-      created_at: asInstant(fields.created_at),
+      created_at: asNumberOrText(fields.created_at),
     })),
   );
 }

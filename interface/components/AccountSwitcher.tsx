@@ -32,8 +32,9 @@ export function AccountSwitcher(props: AccountProps) {
 
   /** A failure opens the menu again if it was closed meanwhile, since that is where the error shows. */
   async function closeAfter(action: Promise<boolean>): Promise<void> {
-    setOpen(!(await action));
+    // The row that was pressed is disabled meanwhile, and would drop the focus.
     toggle.current?.focus();
+    setOpen(!(await action));
   }
 
   return (
@@ -75,7 +76,10 @@ export function AccountSwitcher(props: AccountProps) {
                 <IconButton
                   label={`Délier ${account.username}`}
                   disabled={busy}
-                  onClick={() => unlink(account)}
+                  onClick={() => {
+                    toggle.current?.focus();
+                    void unlink(account);
+                  }}
                 >
                   <CloseIcon />
                 </IconButton>

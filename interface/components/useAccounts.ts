@@ -6,14 +6,11 @@ export interface AccountProps {
   user: SignedInUser;
   /** Makes this user the current one; null shows the sign-in screen, and unlinks nothing. */
   onAccount(user: SignedInUser | null): void;
-  /** Unlinks the core's active account. */
+  /** Unlinks the current account. */
   onSignedOut(): Promise<void>;
 }
 
-/**
- * The account switcher's actions. "Déconnexion" unlinks the core's active account, so each of them,
- * failed or not, ends with that account and the one on screen in agreement.
- */
+/** The account switcher's actions. Each, failed or not, leaves the core's active account on screen. */
 export function useAccounts({ user, onAccount, onSignedOut }: AccountProps) {
   const [accounts, setAccounts] = useState<AccountListEntry[]>([]);
   const [busy, setBusy] = useState(false);

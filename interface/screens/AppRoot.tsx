@@ -12,9 +12,11 @@ export function AppRoot() {
     launcherAPI.checkAuth().then(setUser, () => setUser(null));
   }, []);
 
-  const logout = async () => setUser(await launcherAPI.logout());
-
   if (user === "loading") return null;
+
+  // Named, because a switch or a launch under way can make another account the core's active one.
+  const logout = async () => setUser(await launcherAPI.logout(user?.uuid));
+
   return (
     <div className="app-root">
       <TitleBar />

@@ -51,6 +51,7 @@ export function ThreadView({ open, conversation, color, ownId }: Props) {
   const { messages, text, setText, send } = conversation;
   const [isPickerShown, setPickerShown] = useState(false);
   const log = useRef<HTMLDivElement>(null);
+  const field = useRef<HTMLInputElement>(null);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: these two are what moves the end out of sight
   useLayoutEffect(() => {
@@ -74,7 +75,10 @@ export function ThreadView({ open, conversation, color, ownId }: Props) {
             <IconButton
               key={emoji.code}
               label={emoji.label}
-              onClick={() => setText(appendEmoji(text, emoji))}
+              onClick={() => {
+                setText(appendEmoji(text, emoji));
+                field.current?.focus();
+              }}
             >
               <img src={emoji.url} alt={emoji.label} width={34} height={34} />
             </IconButton>
@@ -91,6 +95,7 @@ export function ThreadView({ open, conversation, color, ownId }: Props) {
           <Smile size={18} />
         </IconButton>
         <input
+          ref={field}
           className="text-field"
           aria-label="Écrire un message"
           placeholder="Écrire un message…"
@@ -98,7 +103,15 @@ export function ThreadView({ open, conversation, color, ownId }: Props) {
           onChange={(event) => setText(event.target.value)}
           onKeyDown={({ key, nativeEvent }) => key === "Enter" && !nativeEvent.isComposing && send()}
         />
-        <IconButton label="Envoyer" className="button is-primary" disabled={!text.trim()} onClick={send}>
+        <IconButton
+          label="Envoyer"
+          className="button is-primary"
+          disabled={!text.trim()}
+          onClick={() => {
+            void send();
+            field.current?.focus();
+          }}
+        >
           <SendHorizontal size={16} />
         </IconButton>
       </div>

@@ -1,4 +1,4 @@
-import { useRef, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import type { ChatMessage, ChatThread, FriendEntry, Id } from "../../community/chatRecords";
 import { chatApi } from "../../community/communityApi";
 import { withMessage } from "../../community/messages";
@@ -23,6 +23,15 @@ export function useConversation(
   const [text, setText] = useState("");
   const openId = useRef<Id | null>(null);
   const lastChoice = useRef<ChatThread | FriendEntry | null>(null);
+
+  // Once the panel has gone, a late history must not mark as read what was never shown.
+  useEffect(
+    () => () => {
+      openId.current = null;
+      lastChoice.current = null;
+    },
+    [],
+  );
 
   const append = (message: ChatMessage) => setMessages((shown) => withMessage(shown, message));
 

@@ -45,6 +45,8 @@ export async function draw3D(canvas: HTMLCanvasElement, skin: HTMLImageElement):
     canvas,
     width,
     height,
+    // Left to itself, the viewer clears its canvas when the window moves to another screen.
+    pixelRatio: devicePixelRatio,
     zoom: ZOOM,
     enableControls: false,
     renderPaused: true,

@@ -33,7 +33,7 @@ export function HomePage({ user, onLogout, onAccount }: Props) {
   const status = useServerStatus();
   const news = useNews();
   const stats = usePlayerStats(user.uuid);
-  const [unread, setUnread] = useState(0);
+  const [unread, setUnread] = useState({ uuid: "", total: 0 });
 
   const sheets: Record<SheetName, { title: string; children: ReactNode; edgeToEdge?: boolean }> = {
     profile: { title: "Mon profil", children: <ProfilePanel user={user} stats={stats} /> },
@@ -47,7 +47,7 @@ export function HomePage({ user, onLogout, onAccount }: Props) {
     },
     friends: {
       title: "Messages",
-      children: <Messenger user={user} onUnread={setUnread} />,
+      children: <Messenger user={user} onUnread={(total) => setUnread({ uuid: user.uuid, total })} />,
       edgeToEdge: true,
     },
     players: { title: "Joueurs connectés", children: <PlayersPanel status={status} /> },
@@ -59,7 +59,7 @@ export function HomePage({ user, onLogout, onAccount }: Props) {
         <Background />
         <TopButtons
           uuid={user.uuid}
-          unread={unread}
+          unread={unread.uuid === user.uuid ? unread.total : 0}
           openPanel={closing ? null : openPanel}
           onToggle={togglePanel}
           accountSwitcher={<AccountSwitcher user={user} onAccount={onAccount} onSignedOut={onLogout} />}

@@ -1,4 +1,5 @@
 import "./PlayArea.css";
+import { useEffect, useRef } from "react";
 import { classes } from "../../classes";
 import { PlayIcon, StopIcon } from "../../components/icons";
 import { ProgressBar } from "../../components/ProgressBar";
@@ -7,6 +8,11 @@ import type { PlayFlow } from "./usePlayFlow";
 export function PlayArea({ play }: { play: PlayFlow }) {
   const { running, otherClients } = play;
   const isActive = play.busy || running;
+  const button = useRef<HTMLButtonElement>(null);
+
+  // The launch overlay takes the focus from the button; it comes back when the overlay goes.
+  useEffect(() => (play.busy ? () => button.current?.focus() : undefined), [play.busy]);
+
   return (
     <div className="play-area">
       {isActive && (
@@ -22,6 +28,7 @@ export function PlayArea({ play }: { play: PlayFlow }) {
       )}
       <button
         type="button"
+        ref={button}
         className={classes("play-fab", running && "is-running")}
         onClick={isActive ? play.stopPlay : play.startPlay}
       >

@@ -8,7 +8,6 @@ import type {
   SignedInUser,
 } from "../../../common/records";
 import { errorMessage } from "../../../common/unknown";
-import { useLatest } from "../../useLatest";
 import { AT_REST, type PlayState, withoutClient, withProgress } from "./playState";
 
 export type PlayFlow = ReturnType<typeof usePlayFlow>;
@@ -52,7 +51,6 @@ export function usePlayFlow(user: SignedInUser) {
   const [state, setState] = useState<PlayState>({ ...AT_REST, clients: {} });
   const update = (change: Partial<PlayState>) => setState((current) => ({ ...current, ...change }));
   const versions = useGameVersions();
-  const userOnScreen = useLatest(user);
   const ownPid = state.clients[user.uuid];
 
   useEffect(
@@ -79,10 +77,6 @@ export function usePlayFlow(user: SignedInUser) {
       update({ status: "error", stageLabel: errorMessage(error) });
     }
     launcherAPI.offModsProgress();
-
-    // A launch makes its account the core's active one, which is the one that "Déconnexion" unlinks.
-    const { uuid } = userOnScreen.current;
-    if (uuid !== user.uuid) launcherAPI.switchAccount(uuid).catch(() => {});
   }
 
   /** Ends the current account's game. A sync or a launch under way goes on in the core. */

@@ -33,7 +33,12 @@ export function SettingsModal({ onClose, onLogout }: { onClose(): void; onLogout
         </IconButton>
         <SettingsPage />
         <footer>
-          <button type="button" className="button is-danger" onClick={() => onLogout().catch(() => {})}>
+          {/* The second click of a double click would unlink the account that takes over. */}
+          <button
+            type="button"
+            className="button is-danger"
+            onClick={({ detail }) => detail < 2 && onLogout().catch(() => {})}
+          >
             <LogoutIcon /> Déconnexion
           </button>
         </footer>
