@@ -2,6 +2,8 @@
 
 import { randomBytes } from "node:crypto";
 import type { Socket } from "node:net";
+import path from "node:path";
+import { Readable } from "node:stream";
 import { setTimeout } from "node:timers/promises";
 import { createJar } from "../testbed/game/jar";
 import { startServices } from "../testbed/services";
@@ -24,6 +26,10 @@ export interface Stage {
 let services: Awaited<ReturnType<typeof startServices>> | undefined;
 const sockets = new Set<Socket | null>();
 
+function* slices(body: Buffer, size = 256 * 1024) {
+  for (let start = 0; start < body.length; start += size) yield body.subarray(start, start + size);
+}
+
 async function stage({
   assets = 0,
   assetKb: [min, max] = [1, 1],
@@ -45,6 +51,11 @@ async function stage({
   const hashes = Array.from({ length: assets }, (_, index) =>
     pack.addAsset(`asset-${index}`, randomBytes((min + (index % (max - min + 1))) * 1000)),
   );
+  // Handed over whole, a large body would be encrypted whole before its first byte left.
+  intercept("/files/mod-", ({ url }) => (response) => {
+    const body = pack.files.get(path.basename(url.pathname)) ?? Buffer.alloc(0);
+    Readable.from(slices(body)).pipe(response.writeHead(200, { "Content-Length": body.length }));
+  });
   intercept("resources.download", async (_call, usualReply) => {
     if (assetDelayMs) await setTimeout(assetDelayMs);
     const reply = await usualReply();

@@ -28,8 +28,9 @@ export function npm(...args) {
 export function installPackages() {
   /** @param {string} file */
   const modified = (file) => statSync(path.join(ROOT, file), { throwIfNoEntry: false })?.mtimeMs ?? 0;
-  if (modified("node_modules/.package-lock.json") < modified("package-lock.json"))
-    npm("ci", "--loglevel=error");
+  if (modified("node_modules/.package-lock.json") >= modified("package-lock.json")) return;
+  // No package needs its install script, and the overlay's fails on a machine without X libraries.
+  npm("ci", "--ignore-scripts", "--loglevel=error");
 }
 
 /** @param {{ name: string, find(): unknown, debian: string }[]} programs */

@@ -5,6 +5,8 @@ import { installPackages, installPrograms, npm, ROOT } from "./setup.js";
 
 installPackages();
 if (existsSync(path.join(ROOT, ".env"))) {
+  // Chromium refuses to run as root with its sandbox.
+  if (process.getuid?.() === 0) process.env.NO_SANDBOX = "1";
   npm("run", "--silent", "dev");
 } else {
   installPrograms(CHROMIUM, JDK);
