@@ -6,10 +6,9 @@ import { deployment } from "../testbed/deployment";
 import { hangUp, html, type Reply, redirect } from "../testbed/services/http";
 import { ALDRIC, MAELIS, ORVAK, type Player } from "../testbed/services/players";
 import { NATIVE_CLIENT } from "../testbed/services/signIn";
-import { button, expect, expectCurrent, switchAccount, test } from "./support/fixtures";
+import { button, expect, expectCurrent, SIGN_IN, switchAccount, test } from "./support/fixtures";
 import type { Launcher } from "./support/launcher";
 
-const SIGN_IN = "Se connecter avec Microsoft";
 const SIGN_IN_CALLS = /microsoftonline|xboxlive|minecraftservices|verify-launcher/;
 
 async function chooseOnMicrosoftPage(launcher: Launcher, { name }: Player): Promise<void> {

@@ -1,6 +1,6 @@
 // The launch request, asked straight through the bridge, down to a real JVM.
 
-import { existsSync, readdirSync, readFileSync, realpathSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, realpathSync, rmSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "@playwright/test";
 import type { LaunchRequest } from "../common/records";
@@ -74,16 +74,31 @@ test("the game gets its exact command line, with a token renewed for the occasio
 
 test("two accounts launched at once run in slots 1 and 2, and a stop ends one with its children", async ({
   startAtHome,
+  services,
   gameDir,
 }) => {
-  const { page } = await startAtHome({ players: [ALDRIC, MAELIS] });
+  const { launcher, page } = await startAtHome({ players: [ALDRIC, MAELIS] });
   await sync(page);
   const exits = await page.evaluateHandle(() => {
     const pids: unknown[] = [];
     launcherAPI.onGameExited(({ pid }) => pids.push(pid));
     return pids;
   });
-  const pids = await Promise.all([launch(page, ALDRIC), launch(page, MAELIS)]);
+  // A repair keeps the first launch between its choice of a slot and its record until the second has come.
+  rmSync(path.join(gameDir, "libraries/org/testbed/logging"), { recursive: true });
+  const finishRepair = services.hold("logging-1.0.jar");
+  const launches = Promise.all([launch(page, ALDRIC), launch(page, MAELIS)]);
+  const stored = () => readFileSync(path.join(gameDir, "..", "auth.json"), "utf8");
+  await expect
+    .poll(() =>
+      services.tokens
+        .issued("game")
+        .slice(2)
+        .filter((token) => stored().includes(token)),
+    )
+    .toHaveLength(2);
+  finishRepair();
+  const pids = await launches;
 
   const slot2 = path.join(gameDir, "instances", "2");
   const [first, second] = [await startedGame(gameDir), await startedGame(slot2)];
@@ -102,7 +117,12 @@ test("two accounts launched at once run in slots 1 and 2, and a stop ends one wi
     .poll(() => [first.pid, first.childPid, second.pid, second.childPid].map(isRunning))
     .toEqual([false, false, true, true]);
 
+  expect(launcher.output.stderr).toBe("");
+
+  // The freed slot is taken again, and a game that is not the only one hides nothing.
+  await launcher.controls.clickTray();
   const third = await launch(page, ALDRIC);
+  expect(await launcher.mainWindow()).toMatchObject({ visible: true });
   await expect.poll(async () => (await startedGame(gameDir)).pid).toBe(third);
 });
 

@@ -10,7 +10,7 @@ test("two reports from the start-up screen give one main window and one tray", a
   services,
 }) => {
   services.hold("latest");
-  const launcher = await start({ fakeClock: true });
+  const launcher = await start({ clock: "stopped" });
   const splash = await launcher.splashPage();
   await expect.poll(launcher.controls.windows).toMatchObject([
     {
@@ -26,7 +26,8 @@ test("two reports from the start-up screen give one main window and one tray", a
     },
   ]);
 
-  await splash.evaluate(() => void setTimeout(() => [launcherAPI.splashDone(), launcherAPI.splashDone()]));
+  // The window may close before the evaluation has answered.
+  await splash.evaluate(() => [launcherAPI.splashDone(), launcherAPI.splashDone()]).catch(() => {});
   await launcher.mainPage();
   expect(await launcher.controls.windows()).toMatchObject([
     {

@@ -1,7 +1,8 @@
 import type { Page } from "@playwright/test";
+import { linkedAccount, storeAccounts } from "../testbed/dataFolder";
 import { json } from "../testbed/services/http";
 import { ALDRIC, ELDRIN, MAELIS, ORVAK, SOLENE, VESPER } from "../testbed/services/players";
-import { test as base, button, expect, expectCurrent, switchAccount } from "./support/fixtures";
+import { test as base, button, deliver, expect, expectCurrent, switchAccount } from "./support/fixtures";
 import type { Launcher } from "./support/launcher";
 
 const test = base.extend<{ messenger: { launcher: Launcher; page: Page } }>({
@@ -23,14 +24,6 @@ const field = (page: Page) => page.getByPlaceholder("Écrire un message…");
 async function write(page: Page, text: string): Promise<void> {
   await field(page).fill(text);
   await field(page).press("Enter");
-}
-
-/** Lets held answers through, and waits until the page has dealt with the one at this address. */
-async function deliver(page: Page, release: () => void, address: string): Promise<void> {
-  const finished = page.waitForEvent("requestfinished", (request) => request.url().includes(address));
-  release();
-  await finished;
-  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 1000 })));
 }
 
 test("a player is found and added, and a request is accepted", async ({ messenger: { page }, services }) => {
@@ -77,7 +70,9 @@ test("messages arrive live in the open conversation, and others raise a notifica
     { title: "Eldrin", body: "Mon :bâton: ?" },
     { title: "Nouvelle demande d'ami", body: "Vesper veut vous ajouter." },
   ]);
-  await expect(button(page, "Amis")).toHaveText("1");
+  await expect(page.locator(".messenger-row", { has: page.locator(".count-badge") })).toHaveText(
+    /^Eldrin.*1$/,
+  );
   await expect(group(page, "Demandes (2)")).toBeVisible();
 
   await button(page, "Amis").click();
@@ -133,11 +128,12 @@ test("after a switch of account nothing of the former one's messenger remains", 
   messenger: { page },
   services,
 }) => {
-  await openChat(page, "Eldrin");
-  await expect.poll(() => services.calls(/\/chat\/threads$/)).toHaveLength(2);
+  const releaseHistory = services.hold("/threads/1/messages");
+  await openChat(page, "Maelis");
   await field(page).fill("brouillon");
   await switchAccount(page, ORVAK);
   await expectCurrent(page, ORVAK);
+  await deliver(page, releaseHistory, "/threads/1/messages");
 
   await expect(page.getByText("Choisissez une conversation, ou un ami à qui écrire.")).toBeVisible();
   await expect(button(page, "Amis")).toHaveText("");
@@ -146,4 +142,35 @@ test("after a switch of account nothing of the former one's messenger remains", 
     .toEqual([0, 1]);
   await openChat(page, "Aldric");
   await expect(field(page)).toHaveValue("");
+  expect(services.calls("/threads/1/read")).toEqual([]);
+});
+
+test("a new token for the same account reopens the stream and keeps the conversation", async ({
+  messenger: { page },
+  services,
+  dataDir,
+}) => {
+  await openChat(page, "Eldrin");
+  await field(page).fill("brouillon");
+  // Unlinking the other account activates this one again, here with a renewal.
+  const { tokens } = services;
+  storeAccounts(dataDir, { ...linkedAccount(tokens, ALDRIC), expiresAt: 1 }, linkedAccount(tokens, ORVAK));
+  await button(page, "Comptes : Aldric").click();
+  await button(page, "Délier Orvak").click();
+
+  await expect.poll(() => services.calls("/chat/stream")).toHaveLength(2);
+  await expect(field(page)).toHaveValue("brouillon");
+  await expect(group(page, "Discussions")).toContainText("Vous : Merci pour les potions !");
+});
+
+test("answers of the wrong shape to a search, a history or a send break nothing", async ({
+  messenger: { page },
+  services,
+}) => {
+  services.intercept(/search|\/messages/, () => json({ id: {}, length: 2 }));
+  await page.getByPlaceholder("Chercher un joueur…").fill("mae");
+  await expect(page.getByText("Personne de ce nom.")).toBeVisible();
+  await deliver(page, () => openChat(page, "Eldrin"), "/messages");
+  await deliver(page, () => write(page, "Bonsoir"), "/messages");
+  await expect(page.getByRole("log")).toHaveText("Rien encore. Écrivez le premier message.");
 });

@@ -51,15 +51,18 @@ test("once started, the overlay attaches to the game, draws the party and toggle
   await expect(overlay.getByRole("listitem")).toHaveText(["Aldricchevalier", "<b>Maelis</b> & cierôdeuse"]);
   const widths = (bars: HTMLElement[]) => bars.map((bar) => bar.style.width);
   expect(await overlay.locator(".health").evaluateAll(widths)).toEqual(["75%", "100%"]);
+  expect((await overlay.locator(".mana").evaluateAll(widths))[1]).toBe("40%");
   expect(log()).toContain("[Overlay] party_stats reçu : 2 membre(s)");
 
-  const statusBox = overlay.getByText("Overlay actif — clics activés (Ctrl+Shift+F9 pour désactiver)");
+  const statusBox = overlay.locator("#status");
+  await expect(statusBox).toBeHidden();
   for (const interactive of [true, false, true]) {
     const before = launcher.journal.length;
     await controls.pressShortcut(SHORTCUT);
     await expect(statusBox).toBeVisible({ visible: interactive });
     expect(launcher.journal.slice(before)).toContain(interactive ? "clickable 3" : "click-through 3");
   }
+  await expect(statusBox).toContainText("Overlay actif — clics activés (Ctrl+Shift+F9 pour désactiver)");
   await controls.actOnWindow(3, "focus");
   await controls.actOnWindow(3, "blur");
   await expect(statusBox).toBeHidden();
@@ -76,4 +79,6 @@ test("once started, the overlay attaches to the game, draws the party and toggle
     "src",
     "https://crafatar.com/avatars/%22%3E%3Ci%3E?size=32&overlay",
   );
+  await controls.pushToPage(3, "PartyUpdateEvent", []);
+  await expect(overlay.getByRole("listitem")).toHaveCount(0);
 });

@@ -1,11 +1,11 @@
-import { cpSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { extractAll } from "@electron/asar";
 import { build, Platform } from "electron-builder";
 import { packageConfig } from "../scripts/packaging";
+import { ROOT } from "../scripts/setup.js";
 import { writeFile } from "../testbed/dataFolder";
 import { deployment } from "../testbed/deployment";
-import { ROOT } from "../testbed/shell/start";
 import { button, expect, test } from "./support/fixtures";
 
 test("the packaged archive holds all that the launcher needs, and nothing else", async ({
@@ -38,7 +38,10 @@ test("the packaged archive holds all that the launcher needs, and nothing else",
   expect(
     readdirSync(path.join(resources, "app.asar.unpacked/node_modules/electron-overlay-window/prebuilds")),
   ).toContain("linux-x64");
-  expect(readFileSync(path.join(appDir, "out/core/main.cjs"), "utf8")).not.toMatch(/testbed/i);
+  const { devDependencies } = JSON.parse(readFileSync(path.join(ROOT, "package.json"), "utf8"));
+  expect(
+    Object.keys(devDependencies).filter((name) => existsSync(path.join(appDir, "node_modules", name))),
+  ).toEqual([]);
 
   const { launcher, page } = await startAtHome({ appDir });
   expect(page.url()).toContain("/app/out/");

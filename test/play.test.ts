@@ -3,7 +3,7 @@ import path from "node:path";
 import { JAVA } from "../testbed/game/java";
 import { html, json, NOT_FOUND } from "../testbed/services/http";
 import { ALDRIC, MAELIS } from "../testbed/services/players";
-import { button, expect, expectCurrent, switchAccount, test } from "./support/fixtures";
+import { button, deliver, expect, expectCurrent, switchAccount, test } from "./support/fixtures";
 import { play, startedGame } from "./support/game";
 import { isRunning } from "./support/processes";
 
@@ -32,6 +32,7 @@ test("JOUER shows a percentage that never goes down, then a running game that AR
   finishRepair();
   await expect(page.locator(".play-fab.is-running")).toHaveText("ARRÊTER");
   await expect(page.getByText("Minecraft lancé !")).toBeVisible();
+  await expect(button(page, "ARRÊTER")).toBeFocused();
   const percents = await shown.jsonValue();
   expect(percents).toEqual(percents.toSorted((a, b) => a - b));
 
@@ -95,6 +96,19 @@ test("the banner outlasts a game's exit, and closing it kills no game", async ({
   await expect(page.getByRole("alert")).toContainText("HTTP 503");
 });
 
+test("in the smallest window, the banner that points to the account menu does not cover it", async ({
+  startAtHome,
+  services,
+}) => {
+  const { launcher, page } = await startAtHome();
+  await launcher.controls.resizeWindow(2, 900, 580);
+  services.tokens.revoke("refresh", ALDRIC);
+  await button(page, "JOUER").click();
+  await expect(page.getByRole("alert")).toContainText("Reconnecte ce compte depuis le sélecteur de comptes.");
+  await button(page, "Comptes : Aldric").click();
+  await page.getByRole("heading", { name: "Comptes liés" }).click({ trial: true });
+});
+
 test("the game starts with the versions just synced, not those read when the screen opened", async ({
   startAtHome,
   services,
@@ -126,8 +140,11 @@ test("ARRÊTER during a sync only hides it: the game starts for the account of t
   finishSync();
   await expect(page.getByText("1 autre client ouvert")).toBeVisible();
   expect((await startedGame(gameDir)).args).toContain("Aldric");
-  // Otherwise "Déconnexion" would now unlink Aldric.
-  await expect.poll(() => page.evaluate(() => launcherAPI.checkAuth())).toMatchObject({ username: "Maelis" });
+
+  // The launch has made Aldric the core's active account, but Maelis is the one on screen.
+  await button(page, "Paramètres").click();
+  await button(page, "Déconnexion").click();
+  await expectCurrent(page, ALDRIC);
 });
 
 test("saved settings reach the game, and unsaved ones are dropped", async ({ startAtHome, gameDir }) => {
@@ -166,7 +183,7 @@ test("the server's status is polled, and an unusable answer leaves the last one"
   startAtHome,
   services,
 }) => {
-  const { page } = await startAtHome({ fakeClock: true });
+  const { page } = await startAtHome({ clock: "running" });
   const statusBar = page.locator(".status-bar");
   await button(page, "Joueurs connectés").click();
   await expect(page.getByRole("region", { name: "Joueurs connectés" })).toContainText(
@@ -175,9 +192,7 @@ test("the server's status is polled, and an unusable answer leaves the last one"
 
   for (const reply of [html("<p>", 502), json(null), json({ online: false })]) {
     services.intercept("/server/status", () => reply);
-    const settled = page.waitForEvent("requestfinished", (request) => request.url().endsWith("/status"));
-    await page.clock.fastForward(30_000);
-    await settled;
+    await deliver(page, () => page.clock.fastForward(30_000), "/server/status");
     await expect(statusBar).toHaveText("Serveur en ligne4 / 40 joueurs");
   }
 

@@ -1,7 +1,7 @@
 import { deployment } from "../testbed/deployment";
-import { hangUp, json, NOT_FOUND } from "../testbed/services/http";
+import { html, json, NOT_FOUND } from "../testbed/services/http";
 import { ALDRIC, MAELIS } from "../testbed/services/players";
-import { button, expect, switchAccount, test } from "./support/fixtures";
+import { button, deliver, expect, switchAccount, test } from "./support/fixtures";
 
 const COMMUNITY = deployment.COMMUNITY_API_BASE;
 
@@ -80,30 +80,41 @@ const ODD = {
   created_at: {},
 };
 
-for (const [name, reply, messengerText] of [
-  ["null", json(null), "Cherchez un joueur ci-dessus"],
-  ["an object", json({ players: [], stats: { kills: {} }, chatColors: {} }), "Cherchez un joueur ci-dessus"],
-  ["a list of odd entries", json([null, 7, ODD]), "Conversation ouverte"],
-  ["nothing, being offline", hangUp, "Failed to fetch"],
+const NO_NEWS = "Aucune actualité pour le moment.";
+const NO_FRIENDS = "Cherchez un joueur ci-dessus";
+
+for (const [name, reply, newsText, messengerText] of [
+  ["null", json(null), NO_NEWS, NO_FRIENDS],
+  ["an object", json({ players: [], stats: { kills: {} }, chatColors: {} }), NO_NEWS, NO_FRIENDS],
+  ["a list of odd entries", json([null, 7, ODD]), /^$/, "Conversation ouverte"],
+  ["an error page", html("<h1>Bad Gateway</h1>", 502), NO_NEWS, "Erreur 502"],
 ] as const) {
   test(`every sheet works when the community service answers ${name}`, async ({ startAtHome, services }) => {
     services.intercept(COMMUNITY, () => reply);
     const { page } = await startAtHome();
+    const content = page.locator(".sheet-body > *").first();
+    await deliver(
+      page,
+      () => button(page, "Amis").click(),
+      "/chat/threads",
+      "/me/friends",
+      "/requests",
+      "/preferences",
+    );
+    await expect(content).toContainText(messengerText);
     for (const [label, text] of [
       ["Mon profil", "—Kills"],
-      ["Actualités", "Actualités"],
-      ["Amis", messengerText],
-      ["Joueurs connectés", "0 Serveur hors ligneLe serveur est hors ligne."],
+      ["Actualités", newsText],
+      ["Joueurs connectés", "0 Serveur hors ligne"],
     ] as const) {
       await button(page, label).click();
-      await expect(page.locator(".sheet-body > *").first()).toBeVisible();
-      await expect(page.locator(".sheet")).toContainText(text);
+      await expect(content).toContainText(text);
     }
   });
 }
 
 test("a sheet pressed again while it slides away stays open", async ({ startAtHome }) => {
-  const { page } = await startAtHome({ fakeClock: true });
+  const { page } = await startAtHome({ clock: "running" });
   const toggle = button(page, "Joueurs connectés");
   await toggle.click();
   await page.clock.pauseAt(await page.evaluate(() => Date.now() + 60_000));

@@ -1,9 +1,10 @@
 // `npm start` without a .env: the built launcher, in the testbed, until it quits or Ctrl+C.
 
 import path from "node:path";
+import { ROOT } from "../scripts/setup.js";
 import { chooseJava, dataDirOf } from "./dataFolder";
 import { startServices } from "./services";
-import { ROOT, startShell } from "./shell/start";
+import { startShell } from "./shell/start";
 
 const home = path.join(ROOT, ".testbed");
 const display = process.platform !== "linux" || Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);

@@ -79,3 +79,15 @@ export async function switchAccount(page: Page, { name }: Player): Promise<void>
 
 export const expectCurrent = (page: Page, { name }: Player) =>
   expect(button(page, `Comptes : ${name}`)).toBeVisible();
+
+export const SIGN_IN = "Se connecter avec Microsoft";
+
+/** Does what makes these answers come, and waits until the page has dealt with them. */
+export async function deliver(page: Page, trigger: () => unknown, ...addresses: string[]): Promise<void> {
+  const finished = addresses.map((address) =>
+    page.waitForEvent("requestfinished", (request) => request.url().includes(address)),
+  );
+  await trigger();
+  await Promise.all(finished);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 1000 })));
+}

@@ -1,13 +1,14 @@
 import { chromium, expect, type Page } from "@playwright/test";
+import { ROOT } from "../../scripts/setup.js";
 import type { Services } from "../../testbed/services";
 import type { Machine } from "../../testbed/shell/options";
-import { ROOT, startShell } from "../../testbed/shell/start";
+import { startShell } from "../../testbed/shell/start";
 
 export interface StartOptions extends Partial<Omit<Machine, "display">> {
   appDir?: string;
   env?: NodeJS.ProcessEnv;
-  /** Gives the pages a clock that `page.clock` can move. */
-  fakeClock?: boolean;
+  /** Gives the pages a clock that `page.clock` can move, and that meanwhile runs or stands still. */
+  clock?: "running" | "stopped";
 }
 
 export type Launcher = Awaited<ReturnType<typeof startLauncher>>;
@@ -41,7 +42,8 @@ export async function startLauncher(services: Services, home: string, options: S
   const pageErrors: string[] = [];
   context.on("weberror", (error) => pageErrors.push(String(error.error())));
   context.setDefaultTimeout(30_000);
-  if (options.fakeClock) await context.clock.install();
+  if (options.clock === "running") await context.clock.install();
+  if (options.clock === "stopped") await context.clock.pauseAt(Date.now() + 60_000);
   await shell.controls.becomeReady();
 
   async function page(address: RegExp): Promise<Page> {

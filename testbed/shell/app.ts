@@ -1,5 +1,5 @@
 import { EventEmitter, once } from "node:events";
-import { mkdirSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import path from "node:path";
 import type { App } from "electron";
 import { stopBrowser } from "./browser";
@@ -82,6 +82,7 @@ export const app = Object.assign(events, {
   },
   setPath(name, folder) {
     if (name !== "userData") throw new Error(`The stand-in has no '${name}' path`);
+    if (!existsSync(folder)) throw new Error("Failed to set path");
     userData = folder;
   },
   requestSingleInstanceLock() {

@@ -2,6 +2,7 @@ import { fork } from "node:child_process";
 import { once } from "node:events";
 import { existsSync, mkdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
+import { ROOT } from "../../scripts/setup.js";
 import { deployment } from "../deployment";
 import { GAME_ENV } from "../game/java";
 import type { controls as Local } from "./controls";
@@ -15,8 +16,6 @@ type Controls = {
 type Message = { id: number; value?: unknown; error?: string } | { entry: string } | { debugPort: number };
 
 export type Shell = ReturnType<typeof startShell>;
-
-export const ROOT = path.join(import.meta.dirname, "..", "..");
 
 /** What an installer would have left for electron-updater. Answers the file that an update replaces. */
 function install(home: string): string {
