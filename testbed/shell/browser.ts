@@ -5,6 +5,7 @@ import path from "node:path";
 import type { Readable, Writable } from "node:stream";
 import type { ProtocolMapping } from "devtools-protocol/types/protocol-mapping";
 import { findChromium } from "../../scripts/programs.js";
+import { writeFile } from "../dataFolder";
 import { chromiumRouting } from "../network";
 import { options } from "./options";
 
@@ -57,7 +58,6 @@ function chromiumArguments(profile: string): string[] {
     "--disable-background-networking",
     "--disable-component-update",
     "--disable-dev-shm-usage",
-    "--disable-features=Translate",
     "--disable-popup-blocking",
     "--no-first-run",
     "--no-default-browser-check",
@@ -83,6 +83,8 @@ function readMessages(pipe: Readable): void {
 /** Answers the port on which others can attach to the pages. */
 export async function startBrowser(onExit: () => void): Promise<number> {
   const profile = mkdtempSync(path.join(options.home, "chromium-"));
+  // No flag keeps the offer to translate a French page away.
+  writeFile(path.join(profile, "Default", "Preferences"), JSON.stringify({ translate: { enabled: false } }));
   // Chromium ends when its pipe closes, so it cannot outlive this process, however that ends.
   const child = spawn(
     findChromium() ?? "chromium",
