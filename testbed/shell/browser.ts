@@ -94,7 +94,8 @@ export async function startBrowser(onExit: () => void): Promise<number> {
       "--remote-debugging-pipe",
       "--remote-debugging-port=0",
     ],
-    { stdio: ["ignore", "ignore", "pipe", "pipe", "pipe"] },
+    // Out of reach of Ctrl+C, so that it closes in order and its profile can be removed.
+    { stdio: ["ignore", "ignore", "pipe", "pipe", "pipe"], detached: true },
   );
   const commands = (child.stdio[3] as Writable).on("error", () => {});
   readMessages((child.stdio[4] as Readable).on("error", () => {}));
