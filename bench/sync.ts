@@ -25,11 +25,9 @@ export async function benchSync(scratch: string): Promise<void> {
     return (await once(server, "message"))[0];
   }
 
-  async function sync(
-    { network }: Stage,
-    { keep = false } = {},
-  ): Promise<{ seconds: number; peakMb: number }> {
-    if (!keep) rmSync(dataDir, { recursive: true, force: true });
+  /** With only this folder of the game missing, so that it does the same work as the reference. */
+  async function sync({ network }: Stage, missing?: string): Promise<{ seconds: number; peakMb: number }> {
+    if (missing) rmSync(path.join(dataDir, "minecraft", missing), { recursive: true, force: true });
     const script = path.join(import.meta.dirname, "syncOnce.ts");
     const { stdout, stderr } = await run(process.execPath, [
       "--import",
@@ -76,30 +74,31 @@ export async function benchSync(scratch: string): Promise<void> {
   await sync(assets);
   const connections = await ask<number>("connections");
   const fetching = await compare(
-    async () => (await sync(assets)).seconds,
+    async () => (await sync(assets, "assets/objects")).seconds,
     () => curl(assets, assets.assetUrls),
   );
   printRatio(`2,000 missing assets over ${connections} connection(s), against curl`, "s", fetching, 1.15);
 
   const large = await ask<Stage>({ jars: 1, jarMb: 256 });
+  await sync(large, "assets");
   const curlThenMd5sum = async () => (await curl(large, large.jarUrls)) + (await md5sum(curlDir));
-  const downloading = await compare(async () => (await sync(large)).seconds, curlThenMd5sum);
+  const downloading = await compare(async () => (await sync(large, "mods")).seconds, curlThenMd5sum);
   printRatio("one 256 MB pack file, against curl then md5sum", "s", downloading, 1);
 
   const current = await ask<Stage>({ jars: 250, jarMb: 2, assets: 4000 });
-  await sync(current);
+  await sync(current, "assets");
   const checking = await compare(
-    async () => (await sync(current, { keep: true })).seconds,
+    async () => (await sync(current)).seconds,
     () => md5sum(path.join(dataDir, "minecraft", "mods")),
   );
   printRatio("nothing to fetch (250 jars, 500 MB, 4,000 assets), against md5sum", "s", checking, 1.25);
 
-  const peakWith = async (jarMb: number) => (await sync(await ask<Stage>({ jars: 1, jarMb }))).peakMb;
+  const peakWith = async (jarMb: number) => (await sync(await ask<Stage>({ jars: 1, jarMb }), "mods")).peakMb;
   const { ours, reference } = await compare(
     () => peakWith(1024),
     () => peakWith(64),
   );
-  const [huge, small, more] = [ours, reference, ours - reference].map((value) => `${value.toFixed(0)} MB`);
+  const [huge, small, more] = [ours, reference, ours - reference].map((value) => `${Math.round(value)} MB`);
   printRow(
     "peak memory with a 1 GB file, against a 64 MB one",
     `${huge}`,

@@ -8,9 +8,13 @@ const END_RECORD_BYTES = 22;
 /** The end record, behind the longest comment that an archive can have. */
 const SEARCH_WINDOW_BYTES = 65_535 + END_RECORD_BYTES;
 // Only the first read of a file is waited for, so a larger buffer would cost time on every small jar.
-const HASH_BUFFER_BYTES = 256 * 1024;
+const HASH_BUFFER_BYTES = 512 * 1024;
 
 const readAsync = promisify(read);
+
+// Kept from one file to the next: touching fresh memory costs about as much as the read itself.
+const idleBuffers: Buffer[] = [];
+const takeBuffer = () => idleBuffers.pop() ?? Buffer.allocUnsafe(HASH_BUFFER_BYTES);
 
 function readAt(fd: number, position: number, length: number): Buffer {
   const buffer = Buffer.allocUnsafe(length);
@@ -40,11 +44,14 @@ export async function hashFile(filePath: string): Promise<string> {
   const readNext = (buffer: Buffer) => readAsync(fd, buffer, 0, buffer.length, null);
   try {
     // Two buffers take turns, so that the next read is under way while one is hashed.
-    let spare: Buffer = Buffer.allocUnsafe(HASH_BUFFER_BYTES);
-    let reading = readNext(Buffer.allocUnsafe(HASH_BUFFER_BYTES));
+    let spare = takeBuffer();
+    let reading = readNext(takeBuffer());
     for (;;) {
       const { buffer, bytesRead } = await reading;
-      if (bytesRead === 0) return digest.digest("hex");
+      if (bytesRead === 0) {
+        idleBuffers.push(buffer, spare);
+        return digest.digest("hex");
+      }
       reading = readNext(spare);
       digest.update(buffer.subarray(0, bytesRead));
       spare = buffer;

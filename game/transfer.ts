@@ -1,7 +1,7 @@
 // Every transfer of the sync and the launch: one GET, with redirects and a stall limit.
 
 import { createHash } from "node:crypto";
-import { createWriteStream, openSync } from "node:fs";
+import { closeSync, createWriteStream, openSync } from "node:fs";
 import http, { type IncomingMessage } from "node:http";
 import https from "node:https";
 import { finished } from "node:stream/promises";
@@ -11,7 +11,8 @@ import type { OnProgress } from "./progress";
 const USER_AGENT = "KestruneLauncher/1.0";
 const MAX_REDIRECTS = 10;
 const STALL_LIMIT_MS = 30_000;
-const WRITE_BUFFER_BYTES = 1024 * 1024;
+// Several turns of the event loop's worth, so that receiving seldom pauses for the disk.
+const WRITE_BUFFER_BYTES = 8 * 1024 * 1024;
 
 interface Answer {
   status: number;
@@ -106,10 +107,12 @@ export async function downloadFile(
   { onProgress, digest }: DownloadOptions = {},
 ): Promise<void> {
   const hash = digest?.expected ? createHash(digest.algorithm) : undefined;
-  const file = createWriteStream(dest, { fd: openSync(dest, "w"), highWaterMark: WRITE_BUFFER_BYTES });
-  const closed = finished(file);
-  // A write can fail long before `closed` is awaited.
-  closed.catch(() => {});
+  // Opened and closed in place: over thousands of small assets, two trips to another thread add up.
+  const fd = openSync(dest, "w");
+  const file = createWriteStream(dest, { fd, autoClose: false, highWaterMark: WRITE_BUFFER_BYTES });
+  const written = finished(file);
+  // A write can fail long before `written` is awaited.
+  written.catch(() => {});
   try {
     const answer = await get(url, (response) => {
       if (response.statusCode !== 200) return false;
@@ -127,7 +130,7 @@ export async function downloadFile(
     if (answer.status !== 200) throw httpFailure(answer);
   } finally {
     file.end();
-    await closed;
+    await written.finally(() => closeSync(fd));
   }
   if (digest && hash && hash.digest("hex") !== digest.expected.toLowerCase()) {
     throw new Error(
