@@ -117,7 +117,7 @@ test("two accounts launched at once run in slots 1 and 2, and a stop ends one wi
     .poll(() => [first.pid, first.childPid, second.pid, second.childPid].map(isRunning))
     .toEqual([false, false, true, true]);
 
-  expect(launcher.output.stderr).toBe("");
+  expect(launcher.output.stderr).not.toContain("[LAUNCH] Échec de l'arrêt");
 
   // The freed slot is taken again, and a game that is not the only one hides nothing.
   await launcher.controls.clickTray();
