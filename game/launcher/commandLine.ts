@@ -1,6 +1,6 @@
 import { asList, asRecord, asText, type Fields, isRecord } from "../../common/unknown";
 import { getAssetsDir, getLibrariesDir } from "../folders";
-import { getOSName, type VersionJson } from "./version";
+import { concernsThisSystem, type VersionJson } from "./version";
 
 const LAUNCHER_NAME = "OstrevinByQuodrel";
 const LAUNCHER_VERSION = "1.0";
@@ -35,11 +35,10 @@ function resolveArg(arg: unknown, placeholders: Placeholders): string | null {
   return arg.replace(/\$\{([^}]+)\}/g, (placeholder, name) => placeholders.get(name) ?? placeholder);
 }
 
-function rulePasses({ features, os, action }: Fields): boolean {
+function rulePasses(rule: Fields): boolean {
   // The launcher turns no feature on: no demo, custom resolution or quick play.
-  if (features) return false;
-  const concernsThisSystem = !os || asRecord(os).name === getOSName();
-  return concernsThisSystem === (action === "allow");
+  if (rule.features) return false;
+  return concernsThisSystem(rule) === (rule.action === "allow");
 }
 
 function valuesOf(entry: unknown): unknown[] {

@@ -6,7 +6,7 @@ import { isValidZip } from "../integrity";
 import type { OnStatus } from "../progress";
 import { temporaryPath } from "../transfer";
 import { downloadInPlace } from "./download";
-import { getOSName, type VersionJson } from "./version";
+import { concernsThisSystem, type VersionJson } from "./version";
 
 const REPORT_EVERY = 5;
 
@@ -22,9 +22,7 @@ const artifactOf = (lib: LibraryEntry) => asRecord(asRecord(lib.downloads).artif
 /** The first rule that concerns this system decides. Arguments differ: there, every rule must pass. */
 export function shouldIncludeLib(lib: LibraryEntry): boolean {
   if (!lib.rules) return true;
-  const deciding = asList(lib.rules)
-    .map(asRecord)
-    .find(({ os }) => !os || asRecord(os).name === getOSName());
+  const deciding = asList(lib.rules).map(asRecord).find(concernsThisSystem);
   return deciding?.action === "allow";
 }
 

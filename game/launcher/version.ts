@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { resolveInside } from "../../common/files";
-import { asList, asRecord } from "../../common/unknown";
+import { asList, asRecord, type Fields } from "../../common/unknown";
 
 /** A version description. It comes from outside, so each reader checks the field that it takes. */
 export interface VersionJson {
@@ -14,10 +14,13 @@ export interface VersionJson {
 }
 
 /** The running system, as the rules of a version description name it. */
-export function getOSName(): "windows" | "osx" | "linux" {
+function getOSName(): "windows" | "osx" | "linux" {
   if (process.platform === "win32") return "windows";
   return process.platform === "darwin" ? "osx" : "linux";
 }
+
+/** A rule without `os` concerns every system. Of an `os`, only the name counts. */
+export const concernsThisSystem = ({ os }: Fields): boolean => !os || asRecord(os).name === getOSName();
 
 /** Null when the id would lead out of the versions folder. */
 export function versionJsonPath(versionsDir: string, id: unknown): string | null {

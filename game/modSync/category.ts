@@ -1,7 +1,7 @@
 import { existsSync, mkdirSync, readdirSync, unlinkSync } from "node:fs";
 import path from "node:path";
 import { asRecord, asText, errorMessage } from "../../common/unknown";
-import type { OnStatus } from "../progress";
+import type { OnProgress, OnStatus } from "../progress";
 import { downloadFile, needsDownload } from "./download";
 import { readEntry, type WantedFile } from "./entries";
 
@@ -40,7 +40,7 @@ function sweepStaleMods(modsDir: string, wanted: Set<string>): void {
 }
 
 /** Answers whether the player has the file afterwards, be it in its former version. */
-async function fetchOrKeep({ url, dest, md5, filename }: PackFile, onProgress: (fraction: number) => void) {
+async function fetchOrKeep({ url, dest, md5, filename }: PackFile, onProgress: OnProgress) {
   try {
     await downloadFile(url, dest, onProgress, md5);
     return true;

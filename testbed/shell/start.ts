@@ -15,8 +15,6 @@ type Controls = {
 };
 type Message = { id: number; value?: unknown; error?: string } | { entry: string } | { debugPort: number };
 
-export type Shell = ReturnType<typeof startShell>;
-
 /** What an installer would have left for electron-updater. Answers the file that an update replaces. */
 function install(home: string): string {
   mkdirSync(path.join(home, "resources"), { recursive: true });
