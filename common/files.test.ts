@@ -1,7 +1,7 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readlinkSync, symlinkSync } from "node:fs";
 import path from "node:path";
 import { expect, test } from "vitest";
-import { setUpDataFolder } from "../test/support/modules";
+import { refuse, setUpDataFolder, skipPauses } from "../test/support/modules";
 import { resolveInside, writeWhole } from "./files";
 
 const folder = setUpDataFolder();
@@ -36,4 +36,34 @@ test("a write that fails leaves the former content whole", () => {
   mkdirSync(`${file}.tmp`);
   expect(() => writeWhole(file, "after")).toThrow(/EISDIR/);
   expect(folder.read("file.json")).toBe("before");
+});
+
+test.each(["EPERM", "EBUSY", "EACCES"])("a file held open for a moment (%s) is still written", (code) => {
+  const file = folder.write("file.json", "before");
+  skipPauses();
+  refuse("renameSync", code, 3);
+  writeWhole(file, "after");
+  expect([folder.files(), folder.read("file.json")]).toEqual([["file.json"], "after"]);
+});
+
+test.each([
+  ["EPERM", 1000],
+  ["EIO", 0],
+])("a lasting %s fails the write after %d ms, and leaves the former content", (code, ms) => {
+  const file = folder.write("file.json", "before");
+  const paused = skipPauses();
+  refuse("renameSync", code);
+  expect(() => writeWhole(file, "after")).toThrow("refus du système");
+  expect([paused(), folder.files(), folder.read("file.json")]).toEqual([ms, ["file.json"], "before"]);
+});
+
+test.each([
+  ["exists", "options.txt"],
+  ["is yet to be made", "new.txt"],
+])("a link stays a link, and its target that %s gets the change", (_, name) => {
+  folder.write("own/options.txt", "before");
+  symlinkSync(name, folder.path("own/alias"));
+  symlinkSync("own/alias", folder.path("link"));
+  writeWhole(folder.path("link"), "after");
+  expect([readlinkSync(folder.path("link")), folder.read(`own/${name}`)]).toEqual(["own/alias", "after"]);
 });

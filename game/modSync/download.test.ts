@@ -1,7 +1,5 @@
-import fs from "node:fs";
-import { syncBuiltinESMExports } from "node:module";
-import { beforeEach, expect, onTestFinished, test, vi } from "vitest";
-import { setUpDataFolder, setUpServices } from "../../test/support/modules";
+import { beforeEach, expect, test, vi } from "vitest";
+import { refuse, setUpDataFolder, setUpServices } from "../../test/support/modules";
 import { halfOf, html, type Reply } from "../../testbed/services/http";
 import { downloadFile } from "./download";
 
@@ -48,14 +46,8 @@ test.each([
   ["EPERM", "utilisé par une partie en cours, ferme les clients Minecraft ouverts pour le mettre à jour"],
   ["EIO", "refus du système"],
 ])("a move refused with %s leaves the old file and no temporary one", async (code, message) => {
-  // Only Windows refuses to replace an open file.
-  const rename = vi.spyOn(fs, "renameSync").mockImplementation(() => {
-    throw Object.assign(new Error("refus du système"), { code });
-  });
-  syncBuiltinESMExports();
-  onTestFinished(() => {
-    rename.mockRestore();
-    syncBuiltinESMExports();
-  });
+  const rename = refuse("renameSync", code);
   await expectOldFileKept(download(), message);
+  // A running game will not let go of its mods in a second, and a pack has hundreds.
+  expect(rename).toHaveBeenCalledOnce();
 });

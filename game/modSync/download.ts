@@ -1,19 +1,16 @@
 import { existsSync, mkdirSync, renameSync } from "node:fs";
 import path from "node:path";
-import { removeQuietly } from "../../common/files";
-import { errorCode } from "../../common/unknown";
+import { isLocked, removeQuietly } from "../../common/files";
 import { hashFile, isValidZip } from "../integrity";
 import type { OnProgress } from "../progress";
 import * as transfer from "../transfer";
-
-const LOCKED_FILE_CODES = ["EPERM", "EBUSY", "EACCES"];
 
 function moveIntoPlace(temporary: string, destPath: string): void {
   try {
     renameSync(temporary, destPath);
   } catch (error) {
     // A running client keeps its jars open on Windows, so the move is where a locked mod shows up.
-    if (!LOCKED_FILE_CODES.includes(errorCode(error))) throw error;
+    if (!isLocked(error)) throw error;
     throw new Error(
       "utilisé par une partie en cours, ferme les clients Minecraft ouverts pour le mettre à jour",
     );

@@ -1,7 +1,16 @@
 // What the modules' own tests share: a real data folder, the testbed's services and the console.
 
-import { existsSync, mkdtempSync, readdirSync, readFileSync, realpathSync, rmSync, statSync } from "node:fs";
+import fs, {
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  statSync,
+} from "node:fs";
 import https from "node:https";
+import { syncBuiltinESMExports } from "node:module";
 import os from "node:os";
 import path from "node:path";
 import { afterEach, beforeEach, onTestFinished, vi } from "vitest";
@@ -68,6 +77,31 @@ export function pretendPlatform(value: NodeJS.Platform): void {
   const real = process.platform;
   Object.defineProperty(process, "platform", { value });
   onTestFinished(() => void Object.defineProperty(process, "platform", { value: real }));
+}
+
+/** Has the system refuse a file operation as only Windows would: so many times, or for the rest of this test. */
+export function refuse(
+  operation: "renameSync" | "unlinkSync" | "symlinkSync" | "copyFileSync",
+  code: string,
+  times = Number.POSITIVE_INFINITY,
+) {
+  const real = fs[operation];
+  const spy = vi.spyOn(fs, operation).mockImplementation((...args: unknown[]) => {
+    if (spy.mock.calls.length > times) return Reflect.apply(real, fs, args);
+    throw Object.assign(new Error("refus du système"), { code });
+  });
+  syncBuiltinESMExports();
+  onTestFinished(() => {
+    spy.mockRestore();
+    syncBuiltinESMExports();
+  });
+  return spy;
+}
+
+/** Skips the pauses that block the thread. Answers how many milliseconds they would have taken so far. */
+export function skipPauses(): () => number {
+  const wait = vi.spyOn(Atomics, "wait").mockReturnValue("timed-out");
+  return () => wait.mock.calls.reduce((total, [, , , ms = 0]) => total + ms, 0);
 }
 
 /** A progress callback that keeps its reports, rounded and without immediate repeats. */
