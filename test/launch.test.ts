@@ -60,7 +60,7 @@ test("the game gets its exact command line, with a token renewed for the occasio
       [...brand, "--enable-native-access=ALL-UNNAMED"],
       ["-Dtestbed.os=linux", `-Djava.library.path=${inGameDir("versions/neoforge-21.1.219/natives")}`],
       [...brand, "-cp", classPath, "-DignoreList=client-extra,neoforge-21.1.219.jar,1.21.1.jar"],
-      [`-DlibraryDirectory=${inGameDir("libraries")}`, "-Dtestbed.separator=:", "-cp", classPath, "Game"],
+      [`-DlibraryDirectory=${inGameDir("libraries")}`, "-Dtestbed.separator=:", "Game"],
       ["--username", "Aldric", "--version", "neoforge-21.1.219", "--gameDir", gameDir],
       ["--assetsDir", inGameDir("assets"), "--assetIndex", "17", "--uuid", ALDRIC.uuid],
       ["--accessToken", services.tokens.issued("game")[1], "--clientId", "--xuid"],

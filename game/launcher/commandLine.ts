@@ -5,6 +5,7 @@ import { concernsThisSystem, type VersionJson } from "./version";
 const LAUNCHER_NAME = "OstrevinByQuodrel";
 const LAUNCHER_VERSION = "1.0";
 const IGNORE_LIST = "-DignoreList=";
+const CLASS_PATH_OPTION = /^(-cp|-classpath|--class-path|-Djava\.class\.path)(=|$)/;
 
 // Generational ZGC avoids the pauses that the pack's distant terrain causes under G1, but it needs
 // Java 21, which only a Java that the launcher found itself is known to be.
@@ -60,6 +61,12 @@ function ignoreClientJar(args: string[], jarName: string): string[] {
   return index === -1 ? [IGNORE_LIST + jarName, ...args] : args.with(index, `${args[index]},${jarName}`);
 }
 
+/** Java takes the last class path given. Given twice, a real one overflows Windows' 32,767 characters. */
+function withClassPath(args: string[], classPath: string): string[] {
+  const index = args.findLastIndex((arg) => CLASS_PATH_OPTION.test(arg));
+  return index !== -1 && args[index + 1] === classPath ? args : [...args, "-cp", classPath];
+}
+
 /** Everything that follows the Java executable. */
 export function buildArguments(inputs: CommandLineInputs): string[] {
   const { versionData, mcVersion } = inputs;
@@ -92,9 +99,7 @@ export function buildArguments(inputs: CommandLineInputs): string[] {
     `-Dminecraft.launcher.brand=${LAUNCHER_NAME}`,
     `-Dminecraft.launcher.version=${LAUNCHER_VERSION}`,
     "--enable-native-access=ALL-UNNAMED",
-    ...parseArgList(jvm, placeholders),
-    "-cp",
-    classPath,
+    ...withClassPath(parseArgList(jvm, placeholders), classPath),
     asText(versionData.mainClass),
     ...parseArgList(game, placeholders),
     ...WINDOW_SIZE,

@@ -6,6 +6,7 @@ import { pretendPlatform, recordProgress, setUpDataFolder, setUpServices } from 
 import { isRunning } from "../../test/support/processes";
 import { createJar } from "../../testbed/game/jar";
 import { digest } from "../../testbed/services/pack";
+import { buildArguments } from "./commandLine";
 import { type LaunchOptions, launchMinecraft } from "./launch";
 import { stopMinecraft } from "./process";
 
@@ -84,11 +85,54 @@ test("on Windows the merged arguments follow its rules and its separator", async
   ]);
 });
 
+test("a pack of real size fits Windows' command line, for a user name of 30 characters", () => {
+  const dataDir = `C:/Users/${"n".repeat(30)}/AppData/Roaming/kestrune-launcher`;
+  const gameDir = `${dataDir}/minecraft`;
+  const libraries = Array.from(
+    { length: 106 },
+    (_, i) => `${gameDir}/libraries/${`${i}.jar`.padStart(60, "x")}`,
+  );
+  const classPathFiles = [...libraries, `${gameDir}/versions/1.21.1/1.21.1.jar`];
+  pretendPlatform("win32");
+  const args = buildArguments({
+    ...options({ accessToken: "t".repeat(1000) }),
+    versionData: {
+      mainClass: "Main",
+      arguments: {
+        jvm: ["-cp", "${classpath}", "-p", libraries.slice(0, 8).join(";")],
+        game: ["--gameDir", "${game_directory}", "--accessToken", "${auth_access_token}"],
+      },
+    },
+    versionName: "neoforge-21",
+    gameDir,
+    nativesDir: "",
+    classPathFiles,
+    ram: 3,
+    isChosenJava: false,
+  });
+  expect(args[args.indexOf("-cp") + 1]).toBe(classPathFiles.join(";"));
+  expect(args.join(" ").length).toBeLessThan(32_767);
+});
+
+test.each([
+  ["-cp ${classpath}", "-cp OURS"],
+  ["--class-path ${classpath} -Dx", "--class-path OURS -Dx"],
+  ["-cp other.jar", "-cp other.jar -cp OURS"],
+  ["-p ${classpath}", "-p OURS -cp OURS"],
+  ["-cp ${classpath} -classpath other.jar", "-cp OURS -classpath other.jar -cp OURS"],
+])("with the JVM arguments %s the game still gets the launcher's class path", async (jvm, expected) => {
+  describeLoader({ arguments: { jvm: jvm.split(" ") } });
+  await play();
+  const passed = receivedArguments().slice(8, -5).join(" ");
+  expect(passed.replaceAll(folder.path("versions/1.0/1.0.jar"), "OURS")).toBe(expected);
+});
+
 test.each<[string, Partial<LaunchOptions>, object, string]>([
   ["a loader version that climbs", { neoForgeVersion: "21/../.." }, {}, 'Version invalide : "21/../.."'],
   ["a game version that climbs", { mcVersion: ".." }, {}, 'Version invalide : ".."'],
   ["a missing parent", {}, { inheritsFrom: "0.9" }, "Version parente 0.9 introuvable. Relance la sync."],
   ["a parent outside", {}, { inheritsFrom: "../x" }, "Version parente ../x introuvable. Relance la sync."],
+  ["no main class", {}, { mainClass: undefined }, "Version neoforge-21 incomplète. Relance la sync."],
 ])("%s starts nothing", async (_, change, description, message) => {
   folder.write("x.json", "{}");
   describeLoader(description);

@@ -3,6 +3,7 @@ import path from "node:path";
 import { resolveInside } from "../../common/files";
 import type { GameVersions } from "../../common/records";
 import { isDev } from "../../common/runtime";
+import { asText } from "../../common/unknown";
 import { getLibrariesDir, getMinecraftDir, getModsDir, getVersionsDir } from "../folders";
 import type { OnStatus } from "../progress";
 import { buildArguments, type CommandLineInputs } from "./commandLine";
@@ -65,6 +66,7 @@ export async function launchMinecraft(
 
   if (!existsSync(versionJson)) throw new Error(`Version ${versionName} non trouvée. Lance d'abord la sync.`);
   const versionData = loadMergedVersionJson(versionJson, getMinecraftDir());
+  if (!asText(versionData.mainClass)) throw new Error(`Version ${versionName} incomplète. Relance la sync.`);
   await ensureMissingLibraries(versionData, getLibrariesDir(), onStatus);
   await repairClientJar(clientJar, versionData, onStatus);
   sweepDamagedMods(getModsDir());
