@@ -1,8 +1,7 @@
-import fs, { lstatSync, readFileSync, readlinkSync, symlinkSync } from "node:fs";
-import { syncBuiltinESMExports } from "node:module";
-import { expect, onTestFinished, test, vi } from "vitest";
+import { lstatSync, readFileSync, readlinkSync, symlinkSync } from "node:fs";
+import { expect, test } from "vitest";
 import { GAME_SERVER_HOST } from "../../common/config";
-import { pretendPlatform, setUpDataFolder } from "../../test/support/modules";
+import { pretendPlatform, refuse, setUpDataFolder } from "../../test/support/modules";
 import {
   applyForcedResourcePacks,
   applyFullscreenOption,
@@ -34,19 +33,23 @@ test("a slot is linked and seeded once, then keeps what is its own", () => {
   expect(folder.stdout).toEqual([`[LAUNCH] Nouveau dossier de client : ${folder.path("instances/2")}`]);
 });
 
+test("a file that cannot be copied costs a new slot that file alone, and a linked one becomes its own", () => {
+  for (const name of ["a-held.db", "b.toml", "sub/c.toml"]) folder.write(`config/${name}`, "main");
+  symlinkSync("..", folder.path("config/sub/loop"));
+  symlinkSync("b.toml", folder.path("config/linked.toml"));
+  refuse("copyFileSync", "EBUSY", 1);
+
+  prepareInstanceDir(getInstanceDir(2));
+  expect(folder.files("instances/2/config")).toEqual(["b.toml", "linked.toml", "sub/c.toml"]);
+  expect(lstatSync(folder.path("instances/2/config/linked.toml")).isFile()).toBe(true);
+});
+
 test("on Windows a junction that is refused becomes a copy, and a dangling link is left alone", () => {
   folder.write("mods/a.jar", "jar");
   folder.write("instances/2/resourcepacks", "a file of the player's");
   symlinkSync("gone", folder.path("instances/2/shaderpacks"));
   pretendPlatform("win32");
-  const link = vi.spyOn(fs, "symlinkSync").mockImplementation(() => {
-    throw new Error("refusé");
-  });
-  syncBuiltinESMExports();
-  onTestFinished(() => {
-    link.mockRestore();
-    syncBuiltinESMExports();
-  });
+  const link = refuse("symlinkSync", "EPERM");
 
   prepareInstanceDir(getInstanceDir(2));
   expect(link).toHaveBeenCalledExactlyOnceWith(
@@ -55,7 +58,7 @@ test("on Windows a junction that is refused becomes a copy, and a dangling link 
     "junction",
   );
   expect(lstatSync(folder.path("instances/2/mods/a.jar")).isFile()).toBe(true);
-  expect(folder.stderr).toEqual(["[LAUNCH] Jonction mods impossible, copie de secours : refusé"]);
+  expect(folder.stderr).toEqual(["[LAUNCH] Jonction mods impossible, copie de secours : refus du système"]);
 });
 
 const VOICECHAT = "config/voicechat/voicechat-client.properties";
@@ -93,6 +96,23 @@ test.each([
   applyForcedResourcePacks(folder.path(), packs);
   applyFullscreenOption(folder.path(), true);
   expect(folder.read("options.txt")).toBe(after);
+});
+
+test.each([
+  [VOICECHAT, "hide_icons=false", "hide_icons=true"],
+  ["config/fml.toml", "earlyWindowProvider=1", 'earlyWindowProvider = "OstrevinLoad"'],
+  [
+    "options.txt",
+    "resourcePacks:[]",
+    'resourcePacks:["vanilla","file/épées ★.zip"]\nincompatibleResourcePacks:[]',
+  ],
+])("patching %s keeps bytes that are not UTF-8", (name, before, after) => {
+  const players = Buffer.from("device=Microphone (Périphérique)\n", "latin1");
+  const file = folder.write(name, Buffer.concat([players, Buffer.from(before)]));
+  patchVoicechatHideIcons(folder.path());
+  ensureOstrevinLoadWindowProvider(folder.path());
+  applyForcedResourcePacks(folder.path(), ["épées ★.zip"]);
+  expect(readFileSync(file)).toEqual(Buffer.concat([players, Buffer.from(after)]));
 });
 
 test("a write that fails leaves the player's options whole", () => {

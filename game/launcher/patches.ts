@@ -4,11 +4,16 @@ import { existsSync, readFileSync } from "node:fs";
 import path from "node:path";
 import { writeWhole } from "../../common/files";
 
+// Latin-1 maps each byte to one character and back, so the player's lines survive in whatever encoding.
+const readBytes = (file: string) => readFileSync(file, "latin1");
+const writeBytes = (file: string, bytes: string) => writeWhole(file, Buffer.from(bytes, "latin1"));
+const utf8Bytes = (text: string) => Buffer.from(text).toString("latin1");
+
 function replaceFirstLine(file: string, pattern: RegExp, line: string): void {
   if (!existsSync(file)) return;
-  const before = readFileSync(file, "utf8");
-  const after = before.replace(pattern, line);
-  if (after !== before) writeWhole(file, after);
+  const before = readBytes(file);
+  const after = before.replace(pattern, utf8Bytes(line));
+  if (after !== before) writeBytes(file, after);
 }
 
 /** The voice chat's icons would cover the game mod's party display. */
@@ -25,12 +30,12 @@ export function ensureOstrevinLoadWindowProvider(gameDir: string): void {
 
 function setOptions(gameDir: string, options: Record<string, string>): void {
   const file = path.join(gameDir, "options.txt");
-  const lines = existsSync(file) ? readFileSync(file, "utf8").split("\n") : [];
+  const lines = existsSync(file) ? readBytes(file).split("\n") : [];
   for (const [key, value] of Object.entries(options)) {
     const index = lines.findIndex((line) => line.startsWith(`${key}:`));
-    lines[index === -1 ? lines.length : index] = `${key}:${value}`;
+    lines[index === -1 ? lines.length : index] = utf8Bytes(`${key}:${value}`);
   }
-  writeWhole(file, lines.join("\n"));
+  writeBytes(file, lines.join("\n"));
 }
 
 export function applyForcedResourcePacks(gameDir: string, packs?: string[]): void {

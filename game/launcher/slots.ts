@@ -1,6 +1,15 @@
 // Each running client has a game directory of its own, so that two never share logs, options or mod databases.
 
-import { cpSync, existsSync, lstatSync, mkdirSync, symlinkSync } from "node:fs";
+import {
+  copyFileSync,
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  realpathSync,
+  statSync,
+  symlinkSync,
+} from "node:fs";
 import path from "node:path";
 import { errorMessage } from "../../common/unknown";
 import { getMinecraftDir } from "../folders";
@@ -14,9 +23,22 @@ export function getInstanceDir(slot: number): string {
   return slot <= 1 ? getMinecraftDir() : path.join(getMinecraftDir(), "instances", String(slot));
 }
 
-function copyQuietly(source: string, target: string): void {
+/**
+ * File by file, since a running client holds some open. A link is copied as what it leads to, unless that is
+ * a folder above it. Not `cpSync`: on Windows, some versions of Node die in it on a path with an accent.
+ */
+function copyQuietly(source: string, target: string, above: string[] = []): void {
   try {
-    cpSync(source, target, { recursive: true });
+    if (statSync(source).isFile()) {
+      copyFileSync(source, target);
+      return;
+    }
+    const folder = realpathSync(source);
+    if (above.includes(folder)) return;
+    const names = readdirSync(folder);
+    mkdirSync(target);
+    for (const name of names)
+      copyQuietly(path.join(folder, name), path.join(target, name), [...above, folder]);
   } catch {
     // The game starts without it, on its defaults.
   }
