@@ -4,7 +4,7 @@ import type { AddressInfo } from "node:net";
 import { expect, onTestFinished, test, vi } from "vitest";
 import { MANIFEST_URL } from "../common/config";
 import { setUpDataFolder, setUpServices } from "../test/support/modules";
-import { html, json, type Reply, redirect } from "../testbed/services/http";
+import { halfOf, hangUp, html, json, type Reply, redirect } from "../testbed/services/http";
 import { downloadFile, fetchJson, fetchManifest } from "./transfer";
 
 const folder = setUpDataFolder();
@@ -42,6 +42,34 @@ test("redirect and error bodies are drained, so one connection serves them all",
     onProgress: () => expect.unreachable("the length is unknown"),
   });
   expect([sockets.size, folder.read("file")]).toEqual([1, "corps"]);
+});
+
+test("a request that meets a connection just closed by the server is sent again on a new one", async () => {
+  // Two connections are kept alive, and a reload of the server ends both.
+  const kept = new Set();
+  services.intercept(MANIFEST_URL, () => (response) => {
+    if (kept.has(response.socket)) return response.destroy();
+    kept.add(response.socket);
+    response.end("{}");
+  });
+  await Promise.all([fetchManifest(MANIFEST_URL), fetchManifest(MANIFEST_URL)]);
+  expect(await fetchManifest(MANIFEST_URL)).toEqual({});
+  await downloadFile(MANIFEST_URL, folder.path("file"));
+  expect([folder.read("file"), services.calls().length]).toEqual(["{}", 6]);
+});
+
+test.each<[string, boolean, Reply, number]>([
+  ["a new connection is reset", false, hangUp, 1],
+  ["the new connection is reset too", true, hangUp, 2],
+  ["the answer had begun", true, halfOf(Buffer.alloc(10), "cut"), 1],
+  ["the server is silent", true, () => vi.advanceTimersByTime(30_000), 1],
+])("a request is not sent once more when %s", async (_, isReused, reply, requests) => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  if (isReused) await fetchManifest(MANIFEST_URL);
+  const { url } = services.pack.host("failing", "");
+  services.intercept(url, () => reply);
+  await expect(downloadFile(url, folder.path("file"))).rejects.toThrow();
+  expect(services.calls(url)).toHaveLength(requests);
 });
 
 test.each<[string, Reply, string]>([

@@ -5,12 +5,13 @@ import { closeSync, createWriteStream, openSync } from "node:fs";
 import http, { type IncomingMessage } from "node:http";
 import https from "node:https";
 import { finished } from "node:stream/promises";
-import { type Fields, isRecord, tryParseJson } from "../common/unknown";
+import { asRecord, errorCode, type Fields, isRecord, tryParseJson } from "../common/unknown";
 import type { OnProgress } from "./progress";
 
 const USER_AGENT = "KestruneLauncher/1.0";
 const MAX_REDIRECTS = 10;
 const STALL_LIMIT_MS = 30_000;
+const RESET_CODES = ["ECONNRESET", "ECONNABORTED", "EPIPE"];
 // Several turns of the event loop's worth, so that receiving seldom pauses for the disk.
 const WRITE_BUFFER_BYTES = 8 * 1024 * 1024;
 
@@ -33,26 +34,34 @@ const isRedirect = (status?: number) => status === 301 || status === 302;
 
 const httpFailure = ({ status, url }: Answer) => new Error(`HTTP ${status} pour ${url}`);
 
+function stallFailure(url: string): Error {
+  const message = `Aucune donnée reçue depuis ${STALL_LIMIT_MS / 1000} s pour ${url}`;
+  return Object.assign(new Error(message), { code: "ETIMEDOUT" });
+}
+
+/** The stall limit, or the system's own: Windows gives up on a silent host after 21 s. */
+export const isStall = (error: unknown): boolean => errorCode(error) === "ETIMEDOUT";
+
 /** One hop. Settles once the body has ended; a wanted body shorter than announced is a broken connection. */
-function requestOnce(url: string, receive: Receiver): Promise<IncomingMessage> {
+function requestOnce(url: string, receive: Receiver, agent?: false): Promise<IncomingMessage> {
   if (!/^https?:/.test(url) || !URL.canParse(url)) throw new Error(`Adresse invalide : ${url}`);
   return new Promise((resolve, reject) => {
     const request = (url.startsWith("https") ? https : http).get(url, {
       headers: { "User-Agent": USER_AGENT },
+      agent,
     });
-    const stall = setTimeout(
-      () => abandon(new Error(`Aucune donnée reçue depuis ${STALL_LIMIT_MS / 1000} s pour ${url}`)),
-      STALL_LIMIT_MS,
-    );
+    const stall = setTimeout(() => abandon(stallFailure(url)), STALL_LIMIT_MS);
+    let isAnswered = false;
     // An unwanted body is drained only to keep the connection, so how that ends changes nothing.
     let draining: IncomingMessage | undefined;
     function abandon(error: Error): void {
       clearTimeout(stall);
       request.destroy();
       if (draining) resolve(draining);
-      else reject(error);
+      else reject(Object.assign(error, { mayBeStale: request.reusedSocket && !isAnswered }));
     }
     request.on("error", abandon).on("response", (response) => {
+      isAnswered = true;
       stall.refresh();
       response.on("error", abandon).on("end", () => {
         clearTimeout(stall);
@@ -64,10 +73,21 @@ function requestOnce(url: string, receive: Receiver): Promise<IncomingMessage> {
   });
 }
 
+/** A server may close a kept-alive connection at any moment, even as the next request is on its way. */
+async function requestHop(url: string, receive: Receiver): Promise<IncomingMessage> {
+  try {
+    return await requestOnce(url, receive);
+  } catch (error) {
+    if (!asRecord(error).mayBeStale || !RESET_CODES.includes(errorCode(error))) throw error;
+    // Without the shared agent, whose other connections may have been closed as well.
+    return requestOnce(url, receive, false);
+  }
+}
+
 async function get(address: string, receive: Receiver): Promise<Answer> {
   let url = address;
   for (let hops = 0; hops <= MAX_REDIRECTS; hops++) {
-    const { statusCode: status = 0, headers } = await requestOnce(url, receive);
+    const { statusCode: status = 0, headers } = await requestHop(url, receive);
     if (!isRedirect(status)) return { status, url };
     if (!headers.location || !URL.canParse(headers.location, url)) throw httpFailure({ status, url });
     url = new URL(headers.location, url).href;

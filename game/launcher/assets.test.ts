@@ -1,6 +1,6 @@
-import { expect, test } from "vitest";
+import { expect, test, vi } from "vitest";
 import { recordProgress, setUpDataFolder, setUpServices } from "../../test/support/modules";
-import { halfOf, json } from "../../testbed/services/http";
+import { halfOf, html, json, NOT_FOUND, type Reply } from "../../testbed/services/http";
 import { ensureAssets } from "./assets";
 
 const folder = setUpDataFolder("minecraft");
@@ -27,6 +27,49 @@ test("progress comes every 50 objects, and one that fails is logged, left absent
   undo();
   await ensure();
   expect(folder.read(`assets/objects/${failing.slice(0, 2)}/${failing}`)).toBe("sound-60");
+});
+
+test.each<[string, Reply]>([
+  ["nothing", { body: "" }],
+  ["a page", html("<h1>Wi-Fi</h1>")],
+  ["a cut body without a length", (response) => response.writeHead(200).end("sou")],
+])("an object answered with %s is neither stored nor counted", async (_, reply) => {
+  const hash = services.pack.addAsset("sound");
+  services.intercept(hash, () => reply);
+  const { reports, onStatus } = recordProgress();
+  await ensureAssets("1.21.1", onStatus);
+  expect([reports.at(-1), folder.files("assets/objects").length]).toEqual([
+    "0.950 Assets téléchargés (3/4) !",
+    3,
+  ]);
+  expect(folder.stderr).toEqual([expect.stringContaining(`[ASSETS] Échec ${hash}: le SHA-1`)]);
+});
+
+test("an object whose name is no SHA-1 is taken as it comes", async () => {
+  services.pack.assetIndex.objects = { odd: { hash: "abc123" } };
+  services.intercept("abc123", () => ({ body: "son" }));
+  await ensure();
+  expect(folder.read("assets/objects/ab/abc123")).toBe("son");
+});
+
+test("after three silent objects in a row, the rest is left to the next sync", async () => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  services.pack.assetIndex.objects = {};
+  const answers = "silent silent fine silent silent absent silent silent silent fine fine".split(" ");
+  for (const [i, answer] of answers.entries()) {
+    const hash = services.pack.addAsset(`sound-${i}`);
+    if (answer === "silent") services.intercept(hash, () => () => vi.advanceTimersByTime(30_000));
+    if (answer === "absent") services.intercept(hash, () => NOT_FOUND);
+  }
+  const { reports, onStatus } = recordProgress();
+  await ensureAssets("1.21.1", onStatus);
+  expect([reports.at(-1), services.calls("resources").length]).toEqual([
+    "0.950 Assets téléchargés (1/11) !",
+    9,
+  ]);
+  expect(folder.stderr.slice(8)).toEqual([
+    "[ASSETS] Serveur muet : 2 fichier(s) laissé(s) à la prochaine sync",
+  ]);
 });
 
 test.each(['{"objects":{"a"', "{}"])("a stored index reading %s is fetched again", async (damaged) => {

@@ -5,11 +5,13 @@ import { readJsonRecord, removeQuietly, resolveInside, writeWhole } from "../../
 import { asList, asRecord, asText, errorMessage, type Fields, isRecord } from "../../common/unknown";
 import { getAssetsDir, getVersionsDir } from "../folders";
 import type { OnStatus } from "../progress";
-import { fetchJson, temporaryPath } from "../transfer";
+import { fetchJson, isStall, temporaryPath } from "../transfer";
 import { downloadInPlace } from "./download";
 import { versionJsonPath } from "./version";
 
 const REPORT_EVERY = 50;
+const MAX_STALLS_IN_A_ROW = 3;
+const SHA1 = /^[0-9a-f]{40}$/i;
 
 interface IndexAddress {
   id: string;
@@ -58,17 +60,17 @@ async function loadIndex({ id, url }: IndexAddress, indexesDir: string, onStatus
 const objectPath = (hash: string) => `${hash.slice(0, 2)}/${hash}`;
 
 /** A missing sound or texture does not stop the game, and the next sync tries again. */
-async function tryFetchObject({ hash, file }: AssetObject): Promise<boolean> {
+async function tryFetchObject({ hash, file }: AssetObject): Promise<"downloaded" | "stalled" | "failed"> {
   try {
     if (!file) throw new Error("hash invalide");
     mkdirSync(path.dirname(file), { recursive: true });
-    // Presence is all that later syncs test, so a cut file must never bear the object's name.
-    await downloadInPlace(`${ASSET_OBJECTS_URL}/${objectPath(hash)}`, file);
-    return true;
+    // Presence is all that later syncs test, so a cut or wrong file must never bear the object's name.
+    await downloadInPlace(`${ASSET_OBJECTS_URL}/${objectPath(hash)}`, file, SHA1.test(hash) ? hash : "");
+    return "downloaded";
   } catch (error) {
     console.warn(`[ASSETS] Échec ${hash}: ${errorMessage(error)}`);
     if (file) removeQuietly(temporaryPath(file));
-    return false;
+    return isStall(error) ? "stalled" : "failed";
   }
 }
 
@@ -88,8 +90,16 @@ export async function ensureAssets(mcVersion: string, onStatus: OnStatus): Promi
 
   onStatus(`Téléchargement assets (${total} fichiers)...`, 0.91);
   let downloaded = 0;
+  let stalls = 0;
   for (const [i, object] of missing.entries()) {
-    if (await tryFetchObject(object)) downloaded++;
+    // Thousands of objects, each waiting out its own limit, would hold the player for hours.
+    if (stalls === MAX_STALLS_IN_A_ROW) {
+      console.warn(`[ASSETS] Serveur muet : ${total - i} fichier(s) laissé(s) à la prochaine sync`);
+      break;
+    }
+    const outcome = await tryFetchObject(object);
+    if (outcome === "downloaded") downloaded++;
+    stalls = outcome === "stalled" ? stalls + 1 : 0;
     if (i % REPORT_EVERY === 0) onStatus(`Assets : ${i + 1}/${total}...`, 0.91 + (i / total) * 0.04);
   }
   onStatus(`Assets téléchargés (${downloaded}/${total}) !`, 0.95);
