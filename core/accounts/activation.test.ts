@@ -1,9 +1,11 @@
+import { subscribe, unsubscribe } from "node:diagnostics_channel";
 import { mkdirSync } from "node:fs";
-import { beforeEach, expect, test, vi } from "vitest";
+import type { IncomingMessage } from "node:http";
+import { beforeEach, expect, onTestFinished, test, vi } from "vitest";
 import * as overlay from "../../overlay/overlay";
 import { setUpDataFolder, setUpServices } from "../../test/support/modules";
 import { linkedAccount, storeAccounts } from "../../testbed/dataFolder";
-import { hangUp, html, json } from "../../testbed/services/http";
+import { type Content, hangUp, html, json } from "../../testbed/services/http";
 import { ALDRIC, MAELIS } from "../../testbed/services/players";
 import { activateAccount, kestruneTokenExpired } from "./activation";
 import * as store from "./store";
@@ -68,6 +70,18 @@ test.each([
   ["a proxy answers in Xbox Live's place", "/authenticate", html("<h1>Wi-Fi</h1>")],
   ["XSTS is down", "/xsts/", json({}, 503)],
   ["the profile service is throttling", "/profile", json({}, 429)],
+  ["the release has a wrong client id", "/token", json({ error: "unauthorized_client" }, 400)],
+  ["Microsoft asks to come back later", "/token", json({ error: "temporarily_unavailable" }, 400)],
+  ["a VPN is blocked at Microsoft", "/token", html("<h1>Blocked</h1>", 403)],
+  ["Xbox Live times out", "/authenticate", html("", 408)],
+  ["a VPN is blocked at XSTS", "/xsts/", html("<h1>Blocked</h1>", 403)],
+  [
+    "the application is not approved",
+    "login_with_xbox",
+    json({ errorMessage: "Invalid app registration" }, 403),
+  ],
+  ["the profile service refuses a fresh token", "/profile", json({ error: "UNAUTHORIZED" }, 401)],
+  ["a proxy knows no profile route", "/profile", html("<h1>Not Found</h1>", 404)],
 ])("an account stays linked when %s", async (_, step, reply) => {
   const account = link({ expiresAt: 1 });
   services.intercept(step, () => reply);
@@ -76,13 +90,70 @@ test.each([
 });
 
 test.each([
+  ["/token", json({ error: "interaction_required" }, 400)],
+  ["/token", json({ error: "consent_required" }, 400)],
   ["/authenticate", html("", 401)],
+  ["login_with_xbox", json({ error: "UNAUTHORIZED" }, 401)],
   ["/xsts/", json({ XErr: 2148916233 }, 401)],
   ["/profile", json({ error: "NOT_FOUND" }, 404)],
-])("an account that is refused at %s is unlinked", async (step, reply) => {
+])("an account that is refused at %s is unlinked (%#)", async (step, reply) => {
   services.intercept(step, () => reply);
   expect(await activateAccount(link({ expiresAt: 1 }))).toBeNull();
   expect(store.get(ALDRIC.uuid)).toBeNull();
+});
+
+test.each([
+  ["its renewal", { expiresAt: 1 }],
+  ["its community exchange", { kestruneToken: null }],
+])("an account signed out during %s stays signed out", async (_, change) => {
+  services.intercept("verify-launcher", (_call, usualReply) => {
+    store.remove(ALDRIC.uuid);
+    return usualReply();
+  });
+  expect(await activateAccount(link(change))).toBeNull();
+  expect(store.list()).toEqual([{ username: "Maelis", uuid: MAELIS.uuid, active: true }]);
+  expect(overlay.setAuthToken).not.toHaveBeenCalled();
+});
+
+test.each([
+  ["verify-launcher", 9_999, { kestruneToken: expect.any(String) }, /^$/],
+  ["verify-launcher", 10_000, { kestruneToken: null }, /a échoué : Aucune réponse de \S+ depuis 10 s\.$/],
+  ["/xsts/", 29_999, { username: "Aldric" }, /^$/],
+  ["/xsts/", 30_000, null, /^$/],
+])("%s silent for %d ms neither holds the player nor costs the account", async (step, ms, user, warning) => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  services.intercept(step, (_call, usualReply) => {
+    vi.advanceTimersByTime(ms);
+    return usualReply();
+  });
+  expect(await activateAccount(link({ expiresAt: 1 }))).toEqual(user && expect.objectContaining(user));
+  expect(store.get(ALDRIC.uuid)).not.toBeNull();
+  expect(folder.stderr.join()).toMatch(warning);
+});
+
+test("the chain may answer drop by drop, but the community exchange has 10 s in all", async () => {
+  vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+  // Each piece is followed by 9 s of silence, counted from the moment the launcher has it.
+  let sendNext = () => {};
+  function onAnswer(message: unknown): void {
+    (message as { response: IncomingMessage }).response.on("data", () => setImmediate(sendNext));
+  }
+  subscribe("http.client.response.finish", onAnswer);
+  onTestFinished(() => void unsubscribe("http.client.response.finish", onAnswer));
+  services.intercept(/profile|verify-launcher/, async (_call, usualReply) => {
+    const { body } = (await usualReply()) as Content;
+    return (response) => {
+      let blanks = 4;
+      sendNext = () => {
+        if (response.writableEnded) return;
+        vi.advanceTimersByTime(9000);
+        if (blanks-- > 0) response.write(" ");
+        else response.end(body);
+      };
+      response.write(" ");
+    };
+  });
+  expect(await activateAccount(link({ expiresAt: 1 }))).toMatchObject({ kestruneToken: null });
 });
 
 test("an account stays linked when its renewal cannot be stored", async () => {

@@ -33,12 +33,18 @@ function handOver({ username, uuid, accessToken }: AuthProfile, kestruneToken: s
   return { username, uuid, accessToken, kestruneToken };
 }
 
-/** Stores a profile fresh from the sign-in chain, with its community token, as the active account. */
-export async function adoptProfile(profile: AuthProfile): Promise<SignedInUser> {
-  const kestruneToken = await ensureKestruneToken(profile);
+function adopt(profile: AuthProfile, kestruneToken: string | null): SignedInUser {
   store.save({ ...profile, kestruneToken });
   return handOver(profile, kestruneToken);
 }
+
+/** Links a profile fresh from a sign-in, with its community token, as the active account. */
+export async function linkProfile(profile: AuthProfile): Promise<SignedInUser> {
+  return adopt(profile, await ensureKestruneToken(profile));
+}
+
+/** The player may have signed out while an answer was awaited, and a save would link the account again. */
+const isStillLinked = ({ uuid }: AuthProfile) => store.get(uuid) !== null;
 
 /** Answers null when the account cannot be used now, and unlinks it when it never will be again. */
 export async function activateAccount(
@@ -49,6 +55,7 @@ export async function activateAccount(
 
   if (!force && account.expiresAt && Date.now() < account.expiresAt - GAME_TOKEN_MARGIN_MS) {
     const kestruneToken = await ensureKestruneToken(account);
+    if (!isStillLinked(account)) return null;
     if (kestruneToken) {
       if (kestruneToken !== account.kestruneToken) store.save({ ...account, kestruneToken });
       return handOver(account, kestruneToken);
@@ -58,7 +65,9 @@ export async function activateAccount(
 
   if (account.refreshToken) {
     try {
-      return await adoptProfile(await refreshAuth(account.refreshToken));
+      const profile = await refreshAuth(account.refreshToken);
+      const kestruneToken = await ensureKestruneToken(profile);
+      return isStillLinked(profile) ? adopt(profile, kestruneToken) : null;
     } catch (error) {
       // Being offline, an outage or a full disk says nothing about the account.
       if (!isRefusal(error)) return null;

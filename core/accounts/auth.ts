@@ -25,17 +25,18 @@ const XSTS_ERRORS = new Map([
   ["2148916238", "Compte enfant : demande a un parent de t'ajouter a une famille Xbox."],
 ]);
 
-const isOutage = ({ status }: Reply) => status === 429 || status >= 500;
+/** Microsoft's other errors are about the application, the request or the service itself. */
+const MICROSOFT_VERDICTS = ["invalid_grant", "interaction_required", "consent_required"];
 
 /** Whether a failure of the chain is a service's verdict on the account, rather than a passing fault. */
 export const isRefusal = (error: unknown): boolean => asRecord(error).refused === true;
 
-const isRejection = (reply: Reply) => reply.status >= 400 && !isOutage(reply);
+const rejectsToken = (reply: Reply, token: string) => reply.status === 401 && token !== "";
 
 const failure = (message: string, refused: boolean) => Object.assign(new Error(message), { refused });
 
 function unexpectedAnswer(service: string, reply: Reply): Error {
-  return failure(`Réponse inattendue de ${service} (HTTP ${reply.status}).`, isRejection(reply));
+  return new Error(`Réponse inattendue de ${service} (HTTP ${reply.status}).`);
 }
 
 /** A missing token is left for the next step to notice, whose rejection then says nothing of the account. */
@@ -47,8 +48,10 @@ function passOn(service: string, reply: Reply): Fields {
 async function exchangeTokens(params: Record<string, string>): Promise<Fields> {
   const reply = await postForm(TOKEN_URL, { client_id: AZURE_CLIENT_ID, ...params, scope: SCOPES });
   const { error, error_description } = asRecord(reply.body);
-  if (error)
-    throw failure(asText(error_description) || asText(error) || JSON.stringify(error), !isOutage(reply));
+  if (error) {
+    const message = asText(error_description) || asText(error) || JSON.stringify(error);
+    throw failure(message, MICROSOFT_VERDICTS.includes(asText(error)));
+  }
   return passOn("Microsoft", reply);
 }
 
@@ -68,8 +71,7 @@ async function getXboxLiveToken(msAccessToken: string): Promise<{ token: string;
   });
   const { Token, DisplayClaims } = asRecord(reply.body);
   const token = asText(Token);
-  if (!token)
-    throw failure(`XBL echoue : ${JSON.stringify(reply.body)}`, msAccessToken !== "" && isRejection(reply));
+  if (!token) throw failure(`XBL echoue : ${JSON.stringify(reply.body)}`, rejectsToken(reply, msAccessToken));
   const userHash = asText(asRecord(asList(asRecord(DisplayClaims).xui)[0]).uhs);
   if (!userHash) throw unexpectedAnswer("Xbox Live", reply);
   return { token, userHash };
@@ -84,7 +86,7 @@ async function getXSTSToken(xblToken: string): Promise<Fields> {
   const { XErr } = asRecord(reply.body);
   if (XErr) {
     const code = asText(XErr) || JSON.stringify(XErr);
-    throw failure(XSTS_ERRORS.get(code) ?? `Erreur XSTS : ${code}`, !isOutage(reply));
+    throw failure(XSTS_ERRORS.get(code) ?? `Erreur XSTS : ${code}`, true);
   }
   return passOn("XSTS", reply);
 }
@@ -95,10 +97,7 @@ async function getMinecraftToken(xstsToken: string, userHash: string): Promise<F
   });
   const login = asRecord(reply.body);
   if (!asText(login.access_token)) {
-    throw failure(
-      `Token Minecraft echoue : ${JSON.stringify(reply.body)}`,
-      xstsToken !== "" && isRejection(reply),
-    );
+    throw failure(`Token Minecraft echoue : ${JSON.stringify(reply.body)}`, rejectsToken(reply, xstsToken));
   }
   return login;
 }
@@ -110,7 +109,7 @@ async function getMinecraftProfile(accessToken: string): Promise<{ id: string; n
   const detail = reply.body === reply.text ? reply.text : JSON.stringify(reply.body);
   throw failure(
     `Profil Minecraft indisponible (HTTP ${reply.status}) : ${detail.slice(0, 200)}`,
-    isRejection(reply),
+    reply.status === 404 && isRecord(reply.body),
   );
 }
 

@@ -1,9 +1,9 @@
 import { handleRequest } from "../bridge";
-import { activateAccount, adoptProfile } from "./activation";
+import { activateAccount, linkProfile } from "./activation";
 import { authenticate } from "./auth";
 import * as store from "./store";
 
-const signIn = async () => adoptProfile(await authenticate());
+const signIn = async () => linkProfile(await authenticate());
 
 export function registerAccountRequests(): void {
   handleRequest("checkAuth", () => activateAccount(store.load()));

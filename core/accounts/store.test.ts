@@ -1,6 +1,6 @@
 import { mkdirSync, readlinkSync, statSync, symlinkSync } from "node:fs";
 import { expect, test, vi } from "vitest";
-import { setUpDataFolder } from "../../test/support/modules";
+import { refuse, setUpDataFolder, skipPauses } from "../../test/support/modules";
 import * as store from "./store";
 
 const folder = setUpDataFolder();
@@ -77,6 +77,16 @@ test("a write that fails loses no account", () => {
   mkdirSync(folder.path("auth.json.tmp"));
   expect(() => store.save(account("b"))).toThrow(/EISDIR/);
   expect(summary()).toBe("*a");
+});
+
+test("a sign-out fails while the file stays held, outlasts a short hold, and minds no missing file", () => {
+  store.save(account("a"));
+  skipPauses();
+  // Enough for all the tries of one sign-out, and the first few of the next.
+  refuse("unlinkSync", "EBUSY", 10);
+  expect(() => store.remove("a")).toThrow("refus du système");
+  expect(summary()).toBe("*a");
+  expect([store.remove("a"), folder.files(), store.remove("a")]).toEqual([null, [], null]);
 });
 
 test("a file that the system refuses to read is never written over or deleted", () => {

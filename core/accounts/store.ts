@@ -1,8 +1,8 @@
 // The linked accounts, in auth.json. Nothing is cached: each operation reads the file, each change rewrites it.
 
-import { readFileSync } from "node:fs";
+import { readFileSync, unlinkSync } from "node:fs";
 import path from "node:path";
-import { removeQuietly, writeWhole } from "../../common/files";
+import { retryWhileLocked, writeWhole } from "../../common/files";
 import type { AccountListEntry } from "../../common/records";
 import { getUserDataDir } from "../../common/runtime";
 import { asRecord, errorCode, isRecord, tryParseJson } from "../../common/unknown";
@@ -110,5 +110,9 @@ export function remove(uuid: string): LinkedAccount | null {
 }
 
 export function clear(): void {
-  removeQuietly(getStorePath());
+  try {
+    retryWhileLocked(() => unlinkSync(getStorePath()));
+  } catch (error) {
+    if (errorCode(error) !== "ENOENT") throw error;
+  }
 }
