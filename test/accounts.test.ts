@@ -67,7 +67,15 @@ test("a sign-in that is cancelled or refused says why, and stores nothing", asyn
   await launcher.controls.actOnWindow(3, "close");
   await expect(page.getByRole("alert")).toHaveText("Connexion annulee.");
 
+  // A window closed while its page is still on its way has not failed to load.
+  services.hold("/v2.0/authorize");
+  await button(page, SIGN_IN).click();
+  await expect.poll(() => services.calls("/v2.0/authorize")).toHaveLength(2);
+  await launcher.controls.actOnWindow(4, "close");
+  await expect(page.getByRole("alert")).toHaveText("Connexion annulee.");
+
   const outcomes: [Reply, string][] = [
+    [hangUp, "Impossible de joindre la page de connexion Microsoft. Vérifie ta connexion internet."],
     [
       redirect(`${NATIVE_CLIENT}?code=x&error=access_denied&error_description=Acc%C3%A8s+refus%C3%A9`),
       "Accès refusé",

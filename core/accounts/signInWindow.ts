@@ -1,6 +1,7 @@
 import { BrowserWindow } from "electron";
 import { AZURE_CLIENT_ID, SCOPES } from "../../common/config";
 import { createHardened } from "../../common/hardening";
+import { asRecord } from "../../common/unknown";
 
 export const REDIRECT_URI = "https://login.microsoftonline.com/common/oauth2/nativeclient";
 
@@ -11,6 +12,11 @@ const AUTHORIZE_URL =
   `&redirect_uri=${encodeURIComponent(REDIRECT_URI)}` +
   `&scope=${encodeURIComponent(SCOPES)}` +
   "&prompt=select_account";
+
+const UNREACHABLE = "Impossible de joindre la page de connexion Microsoft. Vérifie ta connexion internet.";
+
+/** A load also rejects when the page moves on (ERR_ABORTED) or its window goes (ERR_FAILED) before it ends. */
+const wasCutShort = (error: unknown) => [-3, -2].includes(Number(asRecord(error).errno));
 
 /** Shows Microsoft's page until it leads to the redirect address, and answers that address. */
 function waitForRedirect(): Promise<string> {
@@ -28,8 +34,11 @@ function waitForRedirect(): Promise<string> {
     window.webContents.on("did-navigate", (_event, url) => inspect(url));
     window.on("page-title-updated", (event) => event.preventDefault());
     window.on("closed", () => reject(new Error("Connexion annulee.")));
-    // Rejects whenever the page moves on or the window goes before the load ends, as on every quick sign-in.
-    window.loadURL(AUTHORIZE_URL).catch(() => {});
+    window.loadURL(AUTHORIZE_URL).catch((error) => {
+      if (wasCutShort(error) || window.isDestroyed()) return;
+      reject(new Error(UNREACHABLE));
+      window.destroy();
+    });
   });
 }
 

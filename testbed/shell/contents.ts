@@ -8,6 +8,12 @@ import { decode, encode, preloadScript, TO_CORE, TO_PAGE, type ToPage } from "./
 
 type Covered = "send" | "getURL" | "isDestroyed" | "setWindowOpenHandler" | "loadURL";
 
+/** Of Chromium's error numbers, only the two that are no network failure are told apart. */
+function loadError(code: string): Error {
+  const errno = { ERR_FAILED: -2, ERR_ABORTED: -3 }[code] ?? -100;
+  return Object.assign(new Error(`${code} (${errno})`), { code, errno });
+}
+
 /** A window's page: one page of the real browser. */
 export class WebContents extends EventEmitter implements Pick<RealContents, Covered> {
   readonly mainFrame = { url: "", parent: null };
@@ -67,8 +73,10 @@ export class WebContents extends EventEmitter implements Pick<RealContents, Cove
     let allowed = true;
     if (redirectedRequestId) allowed = emitCancellable(this, "will-redirect", details);
     // A navigation that `loadURL` began is not announced.
-    else if (isMainFrame && this.#load?.started) allowed = emitCancellable(this, "will-navigate", details);
-    else if (isMainFrame && this.#load) this.#load.started = true;
+    else if (isMainFrame && this.#load?.started) {
+      allowed = emitCancellable(this, "will-navigate", details);
+      if (allowed) this.#load.reject(loadError("ERR_ABORTED"));
+    } else if (isMainFrame && this.#load) this.#load.started = true;
     this.withPage((session) =>
       allowed && !this.#destroyed
         ? session.send("Fetch.continueRequest", { requestId })
@@ -93,12 +101,12 @@ export class WebContents extends EventEmitter implements Pick<RealContents, Cove
 
   loadURL(url: string): Promise<void> {
     assertAlive(this.#destroyed);
-    this.#load?.reject(new Error("ERR_ABORTED (-3)"));
+    this.#load?.reject(loadError("ERR_ABORTED"));
     return new Promise((resolve, reject) => {
       this.#load = { started: false, resolve, reject };
       this.withPage(async (session) => {
         const { errorText } = await session.send("Page.navigate", { url });
-        if (errorText) reject(new Error(`${errorText} loading '${url}'`));
+        if (errorText) reject(loadError(errorText.replace("net::", "")));
       });
     });
   }
@@ -123,7 +131,7 @@ export class WebContents extends EventEmitter implements Pick<RealContents, Cove
 
   dispose(): void {
     this.#destroyed = true;
-    this.#load?.reject(new Error("ERR_FAILED (-2)"));
+    this.#load?.reject(loadError("ERR_FAILED"));
     this.withPage((_session, targetId) => browser.send("Target.closeTarget", { targetId }));
   }
 }
