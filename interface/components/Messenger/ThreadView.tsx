@@ -1,6 +1,6 @@
 import "./ThreadView.css";
 import { Palette, SendHorizontal, Smile } from "lucide-react";
-import { useLayoutEffect, useRef, useState } from "react";
+import { useLayoutEffect, useMemo, useRef, useState } from "react";
 import { appendEmoji, chatEmojis } from "../../community/chatEmojis";
 import { groupMessages } from "../../community/messages";
 import { IconButton } from "../IconButton";
@@ -18,25 +18,31 @@ interface Props {
 
 function ThreadHeader({ open, color }: Pick<Props, "open" | "color">) {
   const [isPaletteShown, setPaletteShown] = useState(false);
+  const toggle = useRef<HTMLButtonElement>(null);
   return (
     <header className="thread-header">
       <PlayerHead player={open.uuid} online={open.online} />
       <h3 className="one-line">{open.name}</h3>
-      {isPaletteShown &&
-        color.chatColors.map((swatch) => (
-          <IconButton
-            key={swatch}
-            label={swatch}
-            className="thread-swatch"
-            style={{ backgroundColor: swatch }}
-            aria-pressed={swatch === color.chatColor}
-            onClick={() => {
-              color.choose(swatch);
-              setPaletteShown(false);
-            }}
-          />
-        ))}
+      {isPaletteShown && (
+        <div className="thread-palette">
+          {color.chatColors.map((swatch) => (
+            <IconButton
+              key={swatch}
+              label={swatch}
+              className="thread-swatch"
+              style={{ backgroundColor: swatch }}
+              aria-pressed={swatch === color.chatColor}
+              onClick={() => {
+                color.choose(swatch);
+                setPaletteShown(false);
+                toggle.current?.focus();
+              }}
+            />
+          ))}
+        </div>
+      )}
       <IconButton
+        ref={toggle}
         label="Couleur de mes messages"
         aria-expanded={isPaletteShown}
         onClick={() => setPaletteShown(!isPaletteShown)}
@@ -48,10 +54,19 @@ function ThreadHeader({ open, color }: Pick<Props, "open" | "color">) {
 }
 
 export function ThreadView({ open, conversation, color, ownId }: Props) {
-  const { messages, text, setText, send } = conversation;
+  const { messages, historyError, isEmpty, text, setText, send } = conversation;
   const [isPickerShown, setPickerShown] = useState(false);
   const log = useRef<HTMLDivElement>(null);
   const field = useRef<HTMLInputElement>(null);
+
+  // Kept from one key to the next, so that typing draws no message again.
+  const blocks = useMemo(
+    () =>
+      groupMessages(messages, ownId).map((block) => (
+        <MessageBlock key={block.key} block={block} barColor={color.chatColor} />
+      )),
+    [messages, ownId, color.chatColor],
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: these two are what moves the end out of sight
   useLayoutEffect(() => {
@@ -62,11 +77,21 @@ export function ThreadView({ open, conversation, color, ownId }: Props) {
     <div className="messenger-thread">
       <ThreadHeader open={open} color={color} />
 
-      <div className="thread-log" ref={log} role="log" aria-label={`Conversation avec ${open.name}`}>
-        {messages.length === 0 && <p className="empty-note">Rien encore. Écrivez le premier message.</p>}
-        {groupMessages(messages, ownId).map((block) => (
-          <MessageBlock key={block.key} block={block} barColor={color.chatColor} />
-        ))}
+      <div
+        className="thread-log"
+        ref={log}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: it takes the focus to be scrolled by keyboard
+        tabIndex={0}
+        role="log"
+        aria-label={`Conversation avec ${open.name}`}
+      >
+        {historyError && (
+          <p className="empty-note" role="alert">
+            {historyError}
+          </p>
+        )}
+        {isEmpty && <p className="empty-note">Rien encore. Écrivez le premier message.</p>}
+        {blocks}
       </div>
 
       {isPickerShown && (

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from "react";
+import { errorMessage } from "../../../common/unknown";
 import type { ChatMessage, ChatThread, FriendEntry, Id } from "../../community/chatRecords";
 import { chatApi } from "../../community/communityApi";
 import { withMessage } from "../../community/messages";
@@ -20,6 +21,8 @@ export function useConversation(
 ) {
   const [open, setOpen] = useState<OpenConversation | null>(null);
   const [messages, setMessages] = useState<ChatMessage[]>([]);
+  // Null until the history has answered or failed.
+  const [historyOutcome, setHistoryOutcome] = useState<{ error?: string } | null>(null);
   const [text, setText] = useState("");
   const openId = useRef<Id | null>(null);
   const lastChoice = useRef<ChatThread | FriendEntry | null>(null);
@@ -40,8 +43,13 @@ export function useConversation(
     openId.current = id;
     setOpen(conversation);
     setMessages([]);
-    const history = await chatApi.history(token, id);
+    setHistoryOutcome(null);
+    const history = await chatApi.history(token, id).catch((error) => {
+      if (openId.current === id) setHistoryOutcome({ error: errorMessage(error) });
+      throw error;
+    });
     if (openId.current !== id) return;
+    setHistoryOutcome({});
     // What the stream brought meanwhile may be newer than this answer.
     setMessages((streamed) => streamed.reduce(withMessage, history));
     await chatApi.markRead(token, id);
@@ -51,6 +59,8 @@ export function useConversation(
   return {
     open,
     messages,
+    historyError: historyOutcome?.error,
+    isEmpty: historyOutcome !== null && !historyOutcome.error && messages.length === 0,
     text,
     setText,
 
@@ -78,7 +88,7 @@ export function useConversation(
         if (stored && openId.current === open.id) append(stored);
         void refresh();
       } catch (error) {
-        if (openId.current === open.id) setText(body);
+        if (openId.current === open.id) setText((typed) => (typed ? `${body} ${typed}` : body));
         onError(error);
       }
     },

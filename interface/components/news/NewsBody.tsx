@@ -6,9 +6,14 @@ const RICH_TEXT: Config = {
   ALLOWED_ATTR: ["src", "alt"],
   ALLOW_DATA_ATTR: false,
   ALLOW_ARIA_ATTR: false,
-  // This page is a file: any other picture address would name a local file or a network share.
-  ALLOWED_URI_REGEXP: /^https?:\/\//i,
 };
+
+// This page is a file: any other picture address would name a local file or a network share. The browser's
+// own parser decides, since the sanitiser's patterns overlook blanks that make an address relative.
+DOMPurify.addHook("afterSanitizeAttributes", (element) => {
+  const protocol = URL.parse(element.getAttribute("src") ?? "")?.protocol ?? "";
+  if (!["https:", "http:", "data:"].includes(protocol)) element.removeAttribute("src");
+});
 
 export function NewsBody({ body }: { body: string }) {
   const safe = DOMPurify.sanitize(body, RICH_TEXT);
