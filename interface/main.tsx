@@ -1,8 +1,11 @@
 import "./styles/base.css";
 import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
+import { guardGestures } from "./gestures";
 import { AppRoot } from "./screens/AppRoot";
 import { Splash } from "./screens/Splash";
+
+guardGestures();
 
 const root = createRoot(document.getElementById("root") as HTMLElement);
 

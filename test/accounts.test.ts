@@ -1,12 +1,20 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, rmdirSync } from "node:fs";
 import path from "node:path";
-import type { Page } from "@playwright/test";
 import { linkedAccount, storeAccounts } from "../testbed/dataFolder";
 import { deployment } from "../testbed/deployment";
 import { hangUp, html, type Reply, redirect } from "../testbed/services/http";
 import { ALDRIC, MAELIS, ORVAK, type Player } from "../testbed/services/players";
 import { NATIVE_CLIENT } from "../testbed/services/signIn";
-import { button, expect, expectCurrent, SIGN_IN, switchAccount, test } from "./support/fixtures";
+import {
+  button,
+  dragAreas,
+  expect,
+  expectCurrent,
+  linked,
+  SIGN_IN,
+  switchAccount,
+  test,
+} from "./support/fixtures";
 import type { Launcher } from "./support/launcher";
 
 const SIGN_IN_CALLS = /microsoftonline|xboxlive|minecraftservices|verify-launcher/;
@@ -21,12 +29,6 @@ async function chooseOnMicrosoftPage(launcher: Launcher, { name }: Player): Prom
     .click()
     .catch(() => {});
   await closed;
-}
-
-/** The core's own view, with a star on its active account. */
-async function linked(page: Page): Promise<string> {
-  const accounts = await page.evaluate(() => launcherAPI.listAccounts());
-  return accounts.map(({ username, active }) => (active ? `*${username}` : username)).join(" ");
 }
 
 test("a player signs in once, and comes back signed in without a request", async ({ start, services }) => {
@@ -133,6 +135,31 @@ test("the switcher adds, switches and unlinks, down to the sign-in screen", asyn
   await button(page, "Déconnexion").click();
   await expect(button(page, SIGN_IN)).toBeVisible();
   expect(await linked(page)).toBe("");
+});
+
+test("the settings show why a sign-out failed, and close when it succeeds", async ({
+  startAtHome,
+  dataDir,
+}) => {
+  const { page } = await startAtHome({ players: [ALDRIC, MAELIS] });
+  const settings = page.getByRole("dialog", { name: "Paramètres" });
+  const obstacle = path.join(dataDir, "auth.json.tmp");
+  mkdirSync(obstacle);
+  await button(page, "Paramètres").click();
+  await button(page, "Déconnexion").click();
+  await expect(settings.getByRole("alert")).toContainText("EISDIR");
+
+  rmdirSync(obstacle);
+  await button(page, "Déconnexion").click();
+  await expect(settings).toBeHidden();
+  await expectCurrent(page, MAELIS);
+});
+
+test("the window can be dragged while the account is being renewed", async ({ start, services, dataDir }) => {
+  storeAccounts(dataDir, { ...linkedAccount(services.tokens, ALDRIC), expiresAt: 1 });
+  services.hold("/token");
+  const page = await (await start()).mainPage();
+  await expect.poll(() => dragAreas(page)).toEqual(["drag 0,0 1100×42"]);
 });
 
 test("after a failed switch the core's active account is the one on screen", async ({

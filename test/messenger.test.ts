@@ -9,7 +9,7 @@ const test = base.extend<{ messenger: { launcher: Launcher; page: Page } }>({
   /** Aldric's messenger, open and live. */
   async messenger({ startAtHome, services }, use) {
     const { launcher, page } = await startAtHome({ players: [ALDRIC, ORVAK] });
-    await button(page, "Amis").click();
+    await page.getByTitle("Amis").click();
     await expect(group(page, "Discussions")).toBeVisible();
     await expect.poll(() => services.society.streamsOf(ALDRIC).length).toBe(1);
     await use({ launcher, page });
@@ -55,9 +55,10 @@ test("messages arrive live in the open conversation, and others raise a notifica
   messenger: { launcher, page },
   services: { society },
 }) => {
-  await expect(button(page, "Amis")).toHaveText("2");
+  await expect(page.getByTitle("Amis")).toHaveText("2");
+  await expect(page.getByTitle("Amis")).toHaveAccessibleName("Amis : 2 messages non lus");
   await openChat(page, "Maelis");
-  await expect(button(page, "Amis")).toHaveText("");
+  await expect(page.getByTitle("Amis")).toHaveText("");
 
   society.pushTo(ALDRIC, "{pas du JSON");
   society.say(MAELIS, ALDRIC, "À la :hache: !");
@@ -75,9 +76,9 @@ test("messages arrive live in the open conversation, and others raise a notifica
   );
   await expect(group(page, "Demandes (2)")).toBeVisible();
 
-  await button(page, "Amis").click();
+  await page.getByTitle("Amis").click();
   await expect.poll(() => society.streamsOf(ALDRIC).length).toBe(0);
-  await expect(button(page, "Amis")).toHaveText("1");
+  await expect(page.getByTitle("Amis")).toHaveText("1");
 });
 
 test("a sent message shows once, in the chosen colour; a failed one gives its text back", async ({
@@ -87,6 +88,7 @@ test("a sent message shows once, in the chosen colour; a failed one gives its te
   await openChat(page, "Eldrin");
   await button(page, "Couleur de mes messages").click();
   await button(page, "#6db7f2").click();
+  await expect(button(page, "Couleur de mes messages")).toBeFocused();
   await expect(page.locator(".message-block.is-mine strong")).toHaveCSS("color", "rgb(109, 183, 242)");
 
   const release = services.hold(/POST .*\/messages/);
@@ -101,6 +103,69 @@ test("a sent message shows once, in the chosen colour; a failed one gives its te
   await button(page, "Clé").click();
   await button(page, "Envoyer").click();
   await expect(field(page)).toHaveValue("Prends la :clé:");
+
+  services.intercept(/POST .*\/messages/, async () => {
+    await field(page).fill("et viens");
+    return json({ error: "Trop rapide" }, 429);
+  });
+  await field(page).press("Enter");
+  await expect(field(page)).toHaveValue("Prends la :clé: et viens");
+});
+
+test("a history that is late or fails never passes for an empty one", async ({
+  messenger: { page },
+  services,
+}) => {
+  const release = services.hold("/threads/1/messages");
+  await openChat(page, "Maelis");
+  await expect(page.getByRole("log")).toHaveText("");
+  release();
+
+  services.intercept("/threads/2/messages", () => json({ error: "Base indisponible" }, 503));
+  await openChat(page, "Eldrin");
+  await expect(page.getByRole("log")).toHaveText("Base indisponible");
+
+  // A conversation that could not be marked as read has still been shown.
+  services.intercept("/read", () => json({ error: "Base indisponible" }, 503));
+  await deliver(page, () => openChat(page, "Orvak"), "/read");
+  await expect(page.getByRole("log")).toHaveText("Rien encore. Écrivez le premier message.");
+});
+
+test("in the smallest window a long conversation and a large palette stay usable", async ({
+  startAtHome,
+  services,
+}) => {
+  const chatColors = Array.from({ length: 24 }, (_, i) => `hsl(${i * 15} 60% 60%)`);
+  services.intercept("/preferences", () => json({ chatColors }));
+  for (let i = 0; i < 20; i++) services.society.say(MAELIS, ALDRIC, `Message ${i}`);
+  const { launcher, page } = await startAtHome();
+  await launcher.controls.resizeWindow(2, 900, 580);
+  await page.getByTitle("Amis").click();
+  await deliver(page, () => openChat(page, "Maelis"), "/read", "/me/friends/requests");
+
+  const palette = button(page, "Couleur de mes messages");
+  await palette.click();
+  for (const control of [
+    palette,
+    button(page, chatColors.at(-1) ?? ""),
+    page.getByRole("heading", { name: "Maelis" }),
+  ]) {
+    await expect(control).toBeInViewport({ ratio: 1 });
+  }
+
+  await page.getByRole("log").click();
+  await expect(page.getByRole("log")).toBeFocused();
+  await page.keyboard.press("Home");
+  await expect(page.getByText("Tu as vu la nouvelle caverne ?")).toBeInViewport();
+
+  // Every drawing of a message block writes its time.
+  const drawn = await page.evaluateHandle(() => {
+    const counter = { blocks: 0 };
+    Date.prototype.toLocaleString = () => String(++counter.blocks);
+    return counter;
+  });
+  await field(page).pressSequentially("Bonsoir");
+  expect(await drawn.jsonValue()).toEqual({ blocks: 0 });
 });
 
 test("late answers for another conversation or an older query are dropped", async ({
@@ -136,7 +201,7 @@ test("after a switch of account nothing of the former one's messenger remains", 
   await deliver(page, releaseHistory, "/threads/1/messages");
 
   await expect(page.getByText("Choisissez une conversation, ou un ami à qui écrire.")).toBeVisible();
-  await expect(button(page, "Amis")).toHaveText("");
+  await expect(page.getByTitle("Amis")).toHaveText("");
   await expect
     .poll(() => [ALDRIC, ORVAK].map((player) => services.society.streamsOf(player).length))
     .toEqual([0, 1]);

@@ -3,8 +3,8 @@ import path from "node:path";
 import { JAVA } from "../testbed/game/java";
 import { html, json, NOT_FOUND } from "../testbed/services/http";
 import { ALDRIC, MAELIS } from "../testbed/services/players";
-import { button, deliver, expect, expectCurrent, switchAccount, test } from "./support/fixtures";
-import { play, startedGame } from "./support/game";
+import { button, deliver, dragAreas, expect, expectCurrent, switchAccount, test } from "./support/fixtures";
+import { launchOverlay, play, startedGame } from "./support/game";
 import { isRunning } from "./support/processes";
 
 test("JOUER shows a percentage that never goes down, then a running game that ARRÊTER ends", async ({
@@ -26,9 +26,8 @@ test("JOUER shows a percentage that never goes down, then a running game that AR
   });
 
   await button(page, "JOUER").click();
-  await expect(page.getByRole("region", { name: "Lancement" })).toContainText(
-    "95%Réparation de 2 librairie(s)...",
-  );
+  await expect(launchOverlay(page)).toContainText("95%Réparation de 2 librairie(s)...");
+  expect(await dragAreas(page)).toEqual(["drag 0,0 1100×42"]);
   finishRepair();
   await expect(page.locator(".play-fab.is-running")).toHaveText("ARRÊTER");
   await expect(page.getByText("Minecraft lancé !")).toBeVisible();
@@ -133,7 +132,7 @@ test("ARRÊTER during a sync only hides it: the game starts for the account of t
   const finishSync = services.hold("aurore.zip");
   const { page } = await startAtHome({ players: [ALDRIC, MAELIS] });
   await button(page, "JOUER").click();
-  await page.getByRole("region", { name: "Lancement" }).getByRole("button").click();
+  await launchOverlay(page).getByRole("button").click();
   await switchAccount(page, MAELIS);
   await expectCurrent(page, MAELIS);
 
@@ -145,6 +144,60 @@ test("ARRÊTER during a sync only hides it: the game starts for the account of t
   await button(page, "Paramètres").click();
   await button(page, "Déconnexion").click();
   await expectCurrent(page, ALDRIC);
+});
+
+test("JOUER during an account's hidden sync only brings it back, and another account starts its own", async ({
+  startAtHome,
+  services,
+  gameDir,
+}) => {
+  const finishSync = services.hold("aurore.zip");
+  const { page } = await startAtHome({ players: [ALDRIC, MAELIS] });
+  for (const _ of ["starts", "brings back"]) {
+    await button(page, "JOUER").click();
+    await expect(launchOverlay(page)).toContainText("60%[shaderpack] aurore.zip");
+    await launchOverlay(page).getByRole("button").click();
+  }
+  await switchAccount(page, MAELIS);
+  await expectCurrent(page, MAELIS);
+  await button(page, "JOUER").click();
+
+  finishSync();
+  await expect(page.locator(".play-fab.is-running")).toBeVisible();
+  await expect(page.getByText("1 autre client ouvert")).toBeVisible();
+  expect((await startedGame(path.join(gameDir, "instances", "2"))).args).toContain("Maelis");
+  expect(services.calls("/token")).toHaveLength(2);
+});
+
+test("an overlay that returns kills no other account's game, and gives the focus back to the chat", async ({
+  startAtHome,
+  services,
+  gameDir,
+}) => {
+  const { page } = await startAtHome({ players: [ALDRIC, MAELIS] });
+  const aldric = await play(page, gameDir);
+  await switchAccount(page, MAELIS);
+  await expectCurrent(page, MAELIS);
+  const finishSync = services.hold("/manifest.json");
+  const finishRenewal = services.hold("/token");
+  await button(page, "JOUER").click();
+  await launchOverlay(page).getByRole("button").click();
+  await switchAccount(page, ALDRIC);
+  await expectCurrent(page, ALDRIC);
+  await page.getByTitle("Amis").click();
+  await page.locator("button.messenger-row", { hasText: "Eldrin" }).click();
+  const field = page.getByPlaceholder("Écrire un message…");
+  await field.fill("On y");
+
+  finishSync();
+  await launchOverlay(page).getByRole("button").click();
+  await expect(field).toBeFocused();
+  await page.keyboard.type(" va");
+  finishRenewal();
+  await expect(page.getByText("1 autre client ouvert")).toBeVisible();
+  await expect(field).toHaveValue("On y va");
+  await expect(button(page, "ARRÊTER")).toBeVisible();
+  expect(isRunning(aldric.pid)).toBe(true);
 });
 
 test("saved settings reach the game, and unsaved ones are dropped", async ({ startAtHome, gameDir }) => {
@@ -159,6 +212,7 @@ test("saved settings reach the game, and unsaved ones are dropped", async ({ sta
 
   await button(page, "Réinitialiser (auto-détection)").click();
   await expect(javaPath).toHaveValue("");
+  await expect(javaPath).toBeFocused();
   await launcher.controls.pickInFileDialog(JAVA);
   await button(page, "Parcourir").click();
   await expect(javaPath).toHaveValue(JAVA);

@@ -47,6 +47,7 @@ test("a hostile news body keeps its formatting and nothing else", async ({ start
     `<h2 style="position:fixed" class="launch-overlay">Titre</h2><p onclick="launcherAPI.logout()"><b>gras</b> ` +
     `<a href="javascript:launcherAPI.logout()">lien</a></p><script>launcherAPI.logout()</script>` +
     `<img src="${picture}" onload="launcherAPI.logout()"><img src="//host/share/a.png">` +
+    `<img src="ht tp://../../x.png"><img src="data:,">` +
     `<iframe src="${picture}"></iframe><form action="${picture}"><input></form><style>*{display:none}</style>`;
   services.intercept("/news", () =>
     json([
@@ -63,10 +64,22 @@ test("a hostile news body keeps its formatting and nothing else", async ({ start
 
   await cards.first().click();
   expect(await page.getByRole("region", { name: "Piège" }).locator(".news-body").innerHTML()).toBe(
-    `<h2>Titre</h2><p><b>gras</b> lien</p><img src="${picture}"><img>`,
+    `<h2>Titre</h2><p><b>gras</b> lien</p><img src="${picture}"><img><img><img src="data:,">`,
   );
   await button(page, "Retour").click();
   await expect(cards).toHaveCount(2);
+  await expect(cards.first()).toBeFocused();
+});
+
+test("a long list of players scrolls by keyboard", async ({ startAtHome, services }) => {
+  const list = Array.from({ length: 40 }, (_, i) => `Joueur ${i + 1}`);
+  services.intercept("/server/status", () => json({ online: true, players: { online: 40, max: 40, list } }));
+  const { page } = await startAtHome();
+  await button(page, "Joueurs connectés").click();
+  await page.getByText("sur 40 places").click();
+  await expect(page.locator(".sheet-scroller")).toBeFocused();
+  await page.keyboard.press("End");
+  await expect(page.getByText("Joueur 40")).toBeInViewport();
 });
 
 const ODD = {

@@ -75,6 +75,7 @@ export function AccountSwitcher(props: AccountProps) {
                 </button>
                 <IconButton
                   label={`Délier ${account.username}`}
+                  data-once
                   disabled={busy}
                   onClick={() => {
                     toggle.current?.focus();

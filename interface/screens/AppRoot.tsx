@@ -12,7 +12,7 @@ export function AppRoot() {
     launcherAPI.checkAuth().then(setUser, () => setUser(null));
   }, []);
 
-  if (user === "loading") return null;
+  if (user === "loading") return <div className="drag-strip" />;
 
   // Named, because a switch or a launch under way can make another account the core's active one.
   const logout = async () => setUser(await launcherAPI.logout(user?.uuid));

@@ -80,6 +80,28 @@ export async function switchAccount(page: Page, { name }: Player): Promise<void>
 export const expectCurrent = (page: Page, { name }: Player) =>
   expect(button(page, `Comptes : ${name}`)).toBeVisible();
 
+/** The core's own view, with a star on its active account. */
+export async function linked(page: Page): Promise<string> {
+  const accounts = await page.evaluate(() => launcherAPI.listAccounts());
+  return accounts.map(({ username, active }) => (active ? `*${username}` : username)).join(" ");
+}
+
+/** The boxes that add to the window's drag area or take from it, in the order in which Electron applies them. */
+export function dragAreas(page: Page): Promise<string[]> {
+  return page.locator("body *").evaluateAll((elements) => {
+    const regionOf = (element: Element) => getComputedStyle(element).getPropertyValue("app-region");
+    return elements
+      .filter(
+        (element) =>
+          regionOf(element).endsWith("drag") && element.checkVisibility({ visibilityProperty: true }),
+      )
+      .map((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return `${regionOf(element)} ${x},${y} ${width}×${height}`;
+      });
+  });
+}
+
 export const SIGN_IN = "Se connecter avec Microsoft";
 
 /** Does what makes these answers come, and waits until the page has dealt with them. */

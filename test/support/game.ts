@@ -8,6 +8,8 @@ export async function startedGame(gameDir: string) {
   return readLaunchRecord(gameDir) as NonNullable<ReturnType<typeof readLaunchRecord>>;
 }
 
+export const launchOverlay = (page: Page) => page.getByRole("region", { name: "Lancement" });
+
 /** Presses "JOUER" and waits until the game runs. */
 export async function play(page: Page, gameDir: string) {
   await button(page, "JOUER").click();

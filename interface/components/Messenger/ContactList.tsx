@@ -113,10 +113,18 @@ export function ContactList({
         <Group title={`Demandes (${requests.length})`}>
           {requests.map(({ uuid, username }) => (
             <Row key={uuid} uuid={uuid} name={username} line="vous a ajouté">
-              <IconButton label="Accepter" onClick={() => refreshAfter(friendsApi.accept(token, uuid))}>
+              <IconButton
+                label="Accepter"
+                data-once
+                onClick={() => refreshAfter(friendsApi.accept(token, uuid))}
+              >
                 <Check size={16} color="var(--green)" />
               </IconButton>
-              <IconButton label="Refuser" onClick={() => refreshAfter(friendsApi.decline(token, uuid))}>
+              <IconButton
+                label="Refuser"
+                data-once
+                onClick={() => refreshAfter(friendsApi.decline(token, uuid))}
+              >
                 <X size={16} color="var(--red)" />
               </IconButton>
             </Row>

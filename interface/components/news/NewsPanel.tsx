@@ -9,6 +9,8 @@ import { formatNewsDate, newsExcerpt } from "./newsText";
 interface Props {
   news: NewsItem[];
   selected: NewsItem | null;
+  /** Its card takes the focus, which "Retour" would otherwise drop. */
+  lastRead: NewsItem | null;
   onSelect(item: NewsItem | null): void;
 }
 
@@ -20,10 +22,10 @@ function IconBox({ icon }: { icon: string }) {
   );
 }
 
-function NewsCard({ item, onClick }: { item: NewsItem; onClick(): void }) {
+function NewsCard({ item, ...button }: { item: NewsItem; autoFocus: boolean; onClick(): void }) {
   const date = formatNewsDate(item.created_at);
   return (
-    <button type="button" className="news-card card" onClick={onClick}>
+    <button type="button" className="news-card card" {...button}>
       <IconBox icon={item.icon} />
       {item.tag && <span className="eyebrow">{item.tag}</span>}
       <h3>{item.title}</h3>
@@ -59,13 +61,13 @@ function NewsDetail({ item, onBack }: { item: NewsItem; onBack(): void }) {
   );
 }
 
-export default function NewsPanel({ news, selected, onSelect }: Props) {
+export default function NewsPanel({ news, selected, lastRead, onSelect }: Props) {
   if (selected) return <NewsDetail item={selected} onBack={() => onSelect(null)} />;
   if (news.length === 0) return <p className="empty-note">Aucune actualité pour le moment.</p>;
   return (
     <div className="news-grid">
       {news.map((item) => (
-        <NewsCard key={item.id} item={item} onClick={() => onSelect(item)} />
+        <NewsCard key={item.id} item={item} autoFocus={item === lastRead} onClick={() => onSelect(item)} />
       ))}
     </div>
   );

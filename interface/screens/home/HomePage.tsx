@@ -29,7 +29,7 @@ interface Props {
 
 export function HomePage({ user, onLogout, onAccount }: Props) {
   const play = usePlayFlow(user);
-  const { openPanel, closing, selectedNews, togglePanel, closePanel, selectNews } = usePanels();
+  const { openPanel, closing, selectedNews, lastNews, togglePanel, closeSettings, selectNews } = usePanels();
   const status = useServerStatus();
   const news = useNews();
   const stats = usePlayerStats(user.uuid);
@@ -41,7 +41,7 @@ export function HomePage({ user, onLogout, onAccount }: Props) {
       title: selectedNews?.title ?? "Actualités",
       children: (
         <Suspense>
-          <NewsPanel news={news} selected={selectedNews} onSelect={selectNews} />
+          <NewsPanel news={news} selected={selectedNews} lastRead={lastNews} onSelect={selectNews} />
         </Suspense>
       ),
     },
@@ -69,12 +69,12 @@ export function HomePage({ user, onLogout, onAccount }: Props) {
         )}
         <PlayArea play={play} />
         <StatusBar status={status} />
-        {play.failed && <ErrorBanner message={play.stageLabel} onDismiss={play.dismissError} />}
+        {play.failed && <ErrorBanner message={play.stageLabel} onDismiss={play.dismiss} />}
       </main>
       {play.busy && (
-        <LaunchOverlay progress={play.progress} stageLabel={play.stageLabel} onStop={play.stopPlay} />
+        <LaunchOverlay progress={play.progress} stageLabel={play.stageLabel} onStop={play.dismiss} />
       )}
-      {openPanel === "settings" && <SettingsModal onClose={closePanel} onLogout={onLogout} />}
+      {openPanel === "settings" && <SettingsModal onClose={closeSettings} onLogout={onLogout} />}
     </>
   );
 }

@@ -1,4 +1,5 @@
 import "./LaunchOverlay.css";
+import { useEffect, useState } from "react";
 import { Gem } from "../../components/Gem";
 
 interface Props {
@@ -9,8 +10,19 @@ interface Props {
 
 export function LaunchOverlay({ progress, stageLabel, onStop }: Props) {
   const percent = Math.min(100, Math.max(0, Math.round(progress)));
+
+  // The screen below loses the focus while it is covered. It goes back, unless the open settings have it.
+  const [focused] = useState(document.activeElement);
+  useEffect(
+    () => () => {
+      if (document.activeElement === document.body && focused instanceof HTMLElement) focused.focus();
+    },
+    [focused],
+  );
+
   return (
     <section className="launch-overlay" aria-label="Lancement">
+      <div className="drag-strip" />
       <div className="launch-gem">
         <Gem height={246} className="launch-gem-empty" />
         <div className="launch-gem-fill" style={{ clipPath: `inset(${100 - percent}% 0 0)` }}>

@@ -1,5 +1,4 @@
 import "./PlayArea.css";
-import { useEffect, useRef } from "react";
 import { classes } from "../../classes";
 import { PlayIcon, StopIcon } from "../../components/icons";
 import { ProgressBar } from "../../components/ProgressBar";
@@ -8,10 +7,6 @@ import type { PlayFlow } from "./usePlayFlow";
 export function PlayArea({ play }: { play: PlayFlow }) {
   const { running, otherClients } = play;
   const isActive = play.busy || running;
-  const button = useRef<HTMLButtonElement>(null);
-
-  // The launch overlay takes the focus from the button; it comes back when the overlay goes.
-  useEffect(() => (play.busy ? () => button.current?.focus() : undefined), [play.busy]);
 
   return (
     <div className="play-area">
@@ -28,7 +23,7 @@ export function PlayArea({ play }: { play: PlayFlow }) {
       )}
       <button
         type="button"
-        ref={button}
+        data-once
         className={classes("play-fab", running && "is-running")}
         onClick={isActive ? play.stopPlay : play.startPlay}
       >

@@ -17,7 +17,7 @@ export function Sheet({ title, closing, edgeToEdge = false, children }: Props) {
           <h2 className="one-line">{title}</h2>
         </header>
         {/* Keyed, so that a news item opens at its top rather than where the list was scrolled to. */}
-        <div key={title} className="sheet-scroller">
+        <div key={title} className="sheet-scroller" tabIndex={edgeToEdge ? undefined : 0}>
           <div className={classes("sheet-body", edgeToEdge && "is-edge-to-edge")}>{children}</div>
         </div>
       </div>

@@ -20,6 +20,8 @@ export function TopButtons({ uuid, unread, openPanel, onToggle, accountSwitcher 
     "aria-expanded": name === openPanel,
     onClick: () => onToggle(name),
   });
+  const badge = unread > 9 ? "9+" : unread;
+  const unreadText = unread > 1 ? `${badge} messages non lus` : "1 message non lu";
   return (
     <nav className="top-buttons">
       <IconButton label="Mon profil" {...opens("profile")}>
@@ -28,9 +30,13 @@ export function TopButtons({ uuid, unread, openPanel, onToggle, accountSwitcher 
       <IconButton label="Actualités" {...opens("news")}>
         <NewspaperIcon />
       </IconButton>
-      <IconButton label="Amis" {...opens("friends")}>
+      <IconButton
+        label="Amis"
+        aria-label={unread > 0 ? `Amis : ${unreadText}` : "Amis"}
+        {...opens("friends")}
+      >
         <ChatBubbleIcon />
-        {unread > 0 && <span className="count-badge">{unread > 9 ? "9+" : unread}</span>}
+        {unread > 0 && <span className="count-badge">{badge}</span>}
       </IconButton>
       <IconButton label="Joueurs connectés" {...opens("players")}>
         <PlayersIcon />

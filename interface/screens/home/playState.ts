@@ -1,11 +1,14 @@
 import type { ProgressEvent } from "../../../common/records";
 
-export interface PlayState {
+export interface PlayView {
   status: "idle" | "syncing" | "launching" | "error";
   /** Whole percent. One bar and one label serve every account. */
   progress: number;
   /** While failed, the failure's message. */
   stageLabel: string;
+}
+
+export interface PlayState extends PlayView {
   /** Account id → process id of its game. */
   clients: Record<string, number>;
 }
@@ -13,7 +16,10 @@ export interface PlayState {
 export const AT_REST = { status: "idle", progress: 0, stageLabel: "" } as const;
 
 /** The percentage never goes down. An event that changes nothing answers the same state, so nothing is drawn. */
-export function withProgress(state: PlayState, { label, progress: fraction }: ProgressEvent): PlayState {
+export function withProgress<State extends PlayView>(
+  state: State,
+  { label, progress: fraction }: ProgressEvent,
+): State {
   const progress = Math.max(state.progress, Math.round(fraction * 100));
   const isUnchanged = progress === state.progress && label === state.stageLabel;
   return isUnchanged ? state : { ...state, progress, stageLabel: label };

@@ -11,9 +11,11 @@ interface PanelState {
   openPanel: PanelName | null;
   closing: boolean;
   selectedNews: NewsItem | null;
+  /** The item just left by "Retour". */
+  lastNews: NewsItem | null;
 }
 
-const NO_PANEL: PanelState = { openPanel: null, closing: false, selectedNews: null };
+const NO_PANEL: PanelState = { openPanel: null, closing: false, selectedNews: null, lastNews: null };
 
 export function usePanels() {
   const [state, setState] = useState(NO_PANEL);
@@ -25,8 +27,12 @@ export function usePanels() {
     return () => clearTimeout(timer);
   }, [closing]);
 
+  // A slow sign-out asks for this, by when another panel may be open.
+  const closeSettings = () => setState((current) => (current.openPanel === "settings" ? NO_PANEL : current));
+
   function closePanel(): void {
-    if (openPanel) setState(openPanel === "settings" ? NO_PANEL : { ...state, closing: true });
+    if (openPanel === "settings") closeSettings();
+    else if (openPanel) setState({ ...state, closing: true });
   }
 
   function togglePanel(name: PanelName): void {
@@ -34,7 +40,8 @@ export function usePanels() {
     else setState({ ...NO_PANEL, openPanel: name });
   }
 
-  const selectNews = (selectedNews: NewsItem | null) => setState({ ...state, selectedNews });
+  const selectNews = (selectedNews: NewsItem | null) =>
+    setState({ ...state, selectedNews, lastNews: state.selectedNews });
 
-  return { ...state, togglePanel, closePanel, selectNews };
+  return { ...state, togglePanel, closeSettings, selectNews };
 }

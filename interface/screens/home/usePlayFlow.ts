@@ -8,7 +8,7 @@ import type {
   SignedInUser,
 } from "../../../common/records";
 import { errorMessage } from "../../../common/unknown";
-import { AT_REST, type PlayState, withoutClient, withProgress } from "./playState";
+import { AT_REST, type PlayState, type PlayView, withoutClient, withProgress } from "./playState";
 
 export type PlayFlow = ReturnType<typeof usePlayFlow>;
 
@@ -51,6 +51,8 @@ export function usePlayFlow(user: SignedInUser) {
   const [state, setState] = useState<PlayState>({ ...AT_REST, clients: {} });
   const update = (change: Partial<PlayState>) => setState((current) => ({ ...current, ...change }));
   const versions = useGameVersions();
+  // Account id → where its sync or launch stands, on screen or not.
+  const [attempts] = useState(() => new Map<string, PlayView>());
   const ownPid = state.clients[user.uuid];
 
   useEffect(
@@ -60,12 +62,19 @@ export function usePlayFlow(user: SignedInUser) {
 
   /** Runs to its end for the account of the press, whatever happens on the screen meanwhile. */
   async function startPlay(): Promise<void> {
-    update({ status: "syncing", progress: 0, stageLabel: "Vérification des fichiers..." });
-    launcherAPI.onModsProgress((event) => setState((current) => withProgress(current, event)));
+    const underWay = attempts.get(user.uuid);
+    if (underWay) return update(underWay);
+    const attempt: PlayView = { status: "syncing", progress: 0, stageLabel: "Vérification des fichiers..." };
+    attempts.set(user.uuid, attempt);
+    update(attempt);
+    launcherAPI.onModsProgress((event) => {
+      Object.assign(attempt, withProgress(attempt, event));
+      setState((current) => withProgress(current, event));
+    });
     try {
       const settings = await launcherAPI.loadSettings();
       const synced = await launcherAPI.syncMods();
-      update({ status: "launching", stageLabel: "Lancement de Minecraft..." });
+      update(Object.assign(attempt, { status: "launching", stageLabel: "Lancement de Minecraft..." }));
       const pid = await launcherAPI.launchGame(launchRequest(user, versions, settings, synced));
       setState((current) => ({
         ...current,
@@ -76,10 +85,12 @@ export function usePlayFlow(user: SignedInUser) {
       console.error("Erreur lancement :", error);
       update({ status: "error", stageLabel: errorMessage(error) });
     }
-    launcherAPI.offModsProgress();
+    attempts.delete(user.uuid);
+    // This drops every listener, those of another account's attempt too.
+    if (attempts.size === 0) launcherAPI.offModsProgress();
   }
 
-  /** Ends the current account's game. A sync or a launch under way goes on in the core. */
+  /** Ends the current account's game. */
   function stopPlay(): void {
     if (ownPid !== undefined) {
       launcherAPI.stopGame(ownPid).catch(() => {});
@@ -98,6 +109,7 @@ export function usePlayFlow(user: SignedInUser) {
     otherClients: Object.keys(state.clients).length - Number(running),
     startPlay,
     stopPlay,
-    dismissError: () => update(AT_REST),
+    /** Clears the overlay or the banner. A sync or a launch under way goes on in the core. */
+    dismiss: () => update(AT_REST),
   };
 }

@@ -1,5 +1,6 @@
 import "./SettingsModal.css";
-import { useRef } from "react";
+import { useRef, useState } from "react";
+import { errorMessage } from "../../../common/unknown";
 import { IconButton } from "../../components/IconButton";
 import { CloseIcon, LogoutIcon } from "../../components/icons";
 import { SettingsPage } from "./SettingsPage";
@@ -13,6 +14,13 @@ const openModally = (dialog: HTMLDialogElement | null) => {
 export function SettingsModal({ onClose, onLogout }: { onClose(): void; onLogout(): Promise<void> }) {
   // A selection dragged out of the box ends in a click on the backdrop, which must not drop the edits.
   const pressedBackdrop = useRef(false);
+  const [error, setError] = useState("");
+
+  function signOut(): void {
+    setError("");
+    onLogout().then(onClose, (failure) => setError(errorMessage(failure)));
+  }
+
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the keyboard's way out is Escape, which is `onCancel`
     <dialog
@@ -33,14 +41,10 @@ export function SettingsModal({ onClose, onLogout }: { onClose(): void; onLogout
         </IconButton>
         <SettingsPage />
         <footer>
-          {/* The second click of a double click would unlink the account that takes over. */}
-          <button
-            type="button"
-            className="button is-danger"
-            onClick={({ detail }) => detail < 2 && onLogout().catch(() => {})}
-          >
+          <button type="button" className="button is-danger" data-once onClick={signOut}>
             <LogoutIcon /> Déconnexion
           </button>
+          {error && <p role="alert">{error}</p>}
         </footer>
       </div>
     </dialog>

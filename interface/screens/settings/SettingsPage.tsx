@@ -1,5 +1,5 @@
 import "./SettingsPage.css";
-import type { ReactNode } from "react";
+import { type ReactNode, useRef } from "react";
 import { classes } from "../../classes";
 import { CheckIcon, CrossIcon } from "../../components/icons";
 import { ToggleSwitch } from "./ToggleSwitch";
@@ -69,6 +69,7 @@ function Memory({ ram, maxRam, onChange }: { ram: number; maxRam: number; onChan
 
 export function SettingsPage() {
   const { settings, saved, edit, browseJava, save } = useSettings();
+  const javaField = useRef<HTMLInputElement>(null);
   if (!settings)
     return <span className="settings-loading spinner" role="progressbar" aria-label="Chargement" />;
 
@@ -100,6 +101,7 @@ export function SettingsPage() {
           <Row label="Chemin Java personnalisé" hint="Laisse vide pour utiliser la détection automatique" />
           <div className="java-path">
             <input
+              ref={javaField}
               className="text-field"
               aria-label="Chemin Java personnalisé"
               placeholder="ex: C:\Program Files\Eclipse Adoptium\jdk-21\bin\java.exe"
@@ -111,7 +113,14 @@ export function SettingsPage() {
               Parcourir
             </button>
             {settings.javaPath && (
-              <button type="button" className="java-reset" onClick={() => edit({ javaPath: "" })}>
+              <button
+                type="button"
+                className="java-reset"
+                onClick={() => {
+                  edit({ javaPath: "" });
+                  javaField.current?.focus();
+                }}
+              >
                 <CrossIcon /> Réinitialiser (auto-détection)
               </button>
             )}
