@@ -21,8 +21,9 @@ export function run(command, args, options) {
 
 /** @param {string[]} args */
 export function npm(...args) {
-  // On Windows npm is a batch file, which only a shell can start.
-  run("npm", args, { shell: process.platform === "win32" });
+  // On Windows npm is a batch file, which only a shell can start, and a shell takes one line, not a list.
+  if (process.platform === "win32") run(`npm ${args.join(" ")}`, [], { shell: true });
+  else run("npm", args);
 }
 
 export function installPackages() {

@@ -1,9 +1,10 @@
-import { button, expect, test } from "./support/fixtures";
+import path from "node:path";
+import { text } from "node:stream/consumers";
+import { writeFile } from "../testbed/dataFolder";
+import { button, expect, ISOLATED, test } from "./support/fixtures";
 import { play } from "./support/game";
 import { spawnLauncher } from "./support/launcher";
 import { isRunning } from "./support/processes";
-
-const ISOLATED = { sandbox: true, contextIsolation: true, nodeIntegration: false };
 
 test("two reports from the start-up screen give one main window and one tray", async ({
   start,
@@ -133,4 +134,15 @@ test("closing the start-up window before the hand-off quits", async ({ start, se
   await launcher.controls.actOnWindow(1, "close");
   expect(await launcher.exited).toBe(0);
   expect(launcher.journal).toContain("window-all-closed");
+});
+
+test("a browser that cannot start ends the testbed with its reason", async ({ services, home }) => {
+  const CHROMIUM_PATH = writeFile(
+    path.join(home, "browser"),
+    "#!/bin/sh\necho No usable sandbox >&2\nexit 1",
+    0o755,
+  );
+  const { child, exited } = spawnLauncher(services, home, { env: { CHROMIUM_PATH } });
+  expect(child.stderr && (await text(child.stderr))).toContain("Chromium did not start:\nNo usable sandbox");
+  expect(await exited).toBe(1);
 });

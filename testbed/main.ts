@@ -1,5 +1,6 @@
 // `npm start` without a .env: the built launcher, in the testbed, until it quits or Ctrl+C.
 
+import { once } from "node:events";
 import path from "node:path";
 import { ROOT } from "../scripts/setup.js";
 import { chooseJava, dataDirOf } from "./dataFolder";
@@ -23,6 +24,8 @@ const shell = startShell({
   notifications: false,
   webgl: true,
 });
+// Unlike its exit, this waits for the last of its output.
+const closed = once(shell.child, "close");
 shell.child.stdout?.pipe(process.stdout);
 shell.child.stderr?.pipe(process.stderr);
 for (const signal of ["SIGINT", "SIGTERM"])
@@ -37,4 +40,4 @@ if (debugPort) {
   }
   await shell.controls.becomeReady();
 }
-process.exit((await shell.exited) ?? 0);
+process.exit((await closed)[0] ?? 0);

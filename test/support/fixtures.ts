@@ -102,6 +102,8 @@ export function dragAreas(page: Page): Promise<string[]> {
   });
 }
 
+export const ISOLATED = { sandbox: true, contextIsolation: true, nodeIntegration: false };
+
 export const SIGN_IN = "Se connecter avec Microsoft";
 
 /** Does what makes these answers come, and waits until the page has dealt with them. */

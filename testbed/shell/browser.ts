@@ -80,6 +80,8 @@ function readMessages(pipe: Readable): void {
   });
 }
 
+const removeProfile = (profile: string) => rmSync(profile, { recursive: true, force: true, maxRetries: 10 });
+
 /** Answers the port on which others can attach to the pages. */
 export async function startBrowser(onExit: () => void): Promise<number> {
   const profile = mkdtempSync(path.join(options.home, "chromium-"));
@@ -99,17 +101,24 @@ export async function startBrowser(onExit: () => void): Promise<number> {
   );
   const commands = (child.stdio[3] as Writable).on("error", () => {});
   readMessages((child.stdio[4] as Readable).on("error", () => {}));
-  running = { profile, commands, exited: once(child, "exit").then(onExit) };
 
   const port = await new Promise<number>((resolve, reject) => {
     let output = "";
-    child.on("exit", () => reject(new Error(`Chromium did not start:\n${output}`)));
+    child.on("error", (error) => {
+      output += error.message;
+    });
+    // Not "exit", which can come before the last of the output.
+    child.on("close", () => reject(new Error(`Chromium did not start:\n${output}`)));
     child.stderr?.on("data", (data) => {
       output += data;
       const match = /DevTools listening on ws:\/\/[^/]+:(\d+)\//.exec(output);
       if (match) resolve(Number(match[1]));
     });
+  }).catch((error) => {
+    removeProfile(profile);
+    throw error;
   });
+  running = { profile, commands, exited: once(child, "exit").then(onExit) };
   await browser.send("Target.setDiscoverTargets", { discover: true });
   return port;
 }
@@ -118,7 +127,7 @@ export async function stopBrowser(): Promise<void> {
   if (!running) return;
   browser.send("Browser.close").catch(() => {});
   await running.exited;
-  rmSync(running.profile, { recursive: true, force: true, maxRetries: 10 });
+  removeProfile(running.profile);
 }
 
 /** Opens a window on a blank page and answers that page's target. */

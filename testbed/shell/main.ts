@@ -2,6 +2,7 @@
 
 import Module from "node:module";
 import path from "node:path";
+import { errorMessage } from "../../common/unknown";
 import { routeConnections } from "../network";
 import { app, readPackage } from "./app";
 import { startBrowser } from "./browser";
@@ -27,4 +28,8 @@ for (const event of ["SIGINT", "SIGTERM", "disconnect"]) process.on(event, () =>
 
 // As in Electron, the entry runs to its end before anything is ready; a second instance exits in it.
 loadBuilt(readPackage().main);
-process.send?.({ debugPort: await startBrowser(() => app.exit(1)) });
+try {
+  process.send?.({ debugPort: await startBrowser(() => app.exit(1)) });
+} catch (error) {
+  process.stderr.write(`${errorMessage(error)}\n`, () => app.exit(1));
+}
