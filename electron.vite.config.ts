@@ -3,6 +3,7 @@ import { defineConfig } from "electron-vite";
 import { build, type Plugin } from "vite";
 import { DEV_SERVER_PORT } from "./common/identity";
 import { readDeployment } from "./scripts/deployment";
+import { fontNotices } from "./scripts/notices";
 
 const deployment = readDeployment(process.cwd());
 const define = { DEPLOYMENT: JSON.stringify(deployment) };
@@ -69,7 +70,10 @@ export default defineConfig(({ command }) => ({
     root: "interface",
     define,
     server: { port: DEV_SERVER_PORT, strictPort: true },
+    // Pre-bundled, the by-name table splits the icon set into a file per icon, and every page loads them all.
+    optimizeDeps: { exclude: ["lucide-react/dynamic"] },
     plugins: [
+      fontNotices("licenses/fonts.md"),
       // The development server injects its styles inline and reloads the page over a socket.
       contentSecurityPolicy(
         "font-src 'self'",
@@ -80,6 +84,7 @@ export default defineConfig(({ command }) => ({
     build: {
       outDir: "out/interface",
       minify: true,
+      license: { fileName: "licenses/scripts.md" },
       assetsInlineLimit: 0,
       // The skin view is larger than Vite likes, and loads only with the profile sheet.
       chunkSizeWarningLimit: 700,

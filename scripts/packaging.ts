@@ -7,6 +7,8 @@ export function packageConfig({ RELEASE_FEED_URL }: Deployment): Configuration {
     appId: APP_ID,
     // The other pictures are inside the built pages. Run-time dependencies come along by themselves.
     files: ["out/**", "assets/logo-kestrune.ico"],
+    // The notices of what the pages bundle, outside the archive so that a player can read them.
+    extraResources: { from: "out/interface/licenses", to: "licenses" },
     // A native library cannot be loaded from inside the archive. Its binaries come prebuilt.
     asarUnpack: ["node_modules/electron-overlay-window/**"],
     npmRebuild: false,

@@ -43,6 +43,14 @@ test("the packaged archive holds all that the launcher needs, and nothing else",
     Object.keys(devDependencies).filter((name) => existsSync(path.join(appDir, "node_modules", name))),
   ).toEqual([]);
 
+  const notices = ["scripts.md", "fonts.md"]
+    .map((name) => readFileSync(path.join(resources, "licenses", name), "utf8"))
+    .join("\n");
+  const fonts = ["cinzel", "inter", "jetbrains-mono"].map((name) => `@fontsource/${name}`);
+  for (const name of ["react", "react-dom", "dompurify", "lucide-react", "three", "skinview3d", ...fonts]) {
+    expect(notices).toContain(readFileSync(path.join(ROOT, "node_modules", name, "LICENSE"), "utf8").trim());
+  }
+
   const { launcher, page } = await startAtHome({ appDir });
   expect(page.url()).toContain("/app/out/");
   expect([services.calls("latest").length, (await launcher.controls.trays()).length]).toEqual([1, 1]);
