@@ -1,4 +1,5 @@
 import { mkdirSync, readdirSync, symlinkSync } from "node:fs";
+import path from "node:path";
 import { expect, test } from "vitest";
 import { GAME_MANIFEST_URL, MANIFEST_URL } from "../common/config";
 import type { PackEntry } from "../common/records";
@@ -85,13 +86,29 @@ test("a player's config stays unless forced; other files are replaced when they 
     { ...pack.entry("forced.toml", "pack"), force: true },
   ];
   pack.manifest.data = [pack.entry("changed", "pack"), { ...pack.entry("unchecked", "pack"), md5: "" }];
-  const files = ["config/own.toml", "config/forced.toml", "data/changed", "data/unchecked"];
+  pack.gameManifest.versions.push({ path: "changed", ...pack.host("game-file", "pack") });
+  const files = [
+    "config/own.toml",
+    "config/forced.toml",
+    "data/changed",
+    "data/unchecked",
+    "versions/changed",
+  ];
   for (const file of files) folder.write(file, "player");
   await sync();
-  expect(files.map(folder.read)).toEqual(["player", "pack", "pack", "player"]);
+  expect(files.map(folder.read)).toEqual(["player", "pack", "pack", "player", "pack"]);
 });
 
-test("the sweep deletes only top-level jars that no entry names, and a damaged jar is fetched again", async () => {
+test.each([
+  ["a pack file", "data/classes.json", "• classes.json"],
+  ["a game file", "versions/1.21.1/1.21.1.json", "le MD5"],
+])("%s that arrives corrupt fails the sync, and is not installed", async (_, file, message) => {
+  services.intercept(path.basename(file), () => ({ body: "corrompu" }));
+  await expect(sync()).rejects.toThrow(message);
+  expect(folder.has(file)).toBe(false);
+});
+
+test("the sweep deletes only top-level mods that no entry names, and a damaged jar is fetched again", async () => {
   const { pack } = services;
   pack.manifest.mods = [
     { ...pack.mod("named.jar"), path: "placed.jar" },
@@ -107,8 +124,10 @@ test("the sweep deletes only top-level jars that no entry names, and a damaged j
   ]) {
     folder.write(`mods/${name}`, "PK cut");
   }
+  folder.write("data/own.jar", "");
   await sync();
   await sync();
+  expect(folder.has("data/own.jar")).toBe(true);
   expect(folder.files("mods")).toEqual([
     "KEPT.JAR",
     "damaged.jar",

@@ -10,6 +10,7 @@ import {
   dragAreas,
   expect,
   expectCurrent,
+  ISOLATED,
   linked,
   SIGN_IN,
   switchAccount,
@@ -22,6 +23,7 @@ const SIGN_IN_CALLS = /microsoftonline|xboxlive|minecraftservices|verify-launche
 async function chooseOnMicrosoftPage(launcher: Launcher, { name }: Player): Promise<void> {
   const microsoft = await launcher.page(/authorize/);
   expect(await microsoft.evaluate(() => "launcherAPI" in window)).toBe(false);
+  expect((await launcher.controls.windows()).at(-1)?.settings.webPreferences).toEqual(ISOLATED);
   const closed = microsoft.waitForEvent("close");
   // The window is destroyed under the click.
   await microsoft
@@ -32,6 +34,13 @@ async function chooseOnMicrosoftPage(launcher: Launcher, { name }: Player): Prom
 }
 
 test("a player signs in once, and comes back signed in without a request", async ({ start, services }) => {
+  // Microsoft's sign-in runs over several pages, reached by redirects and by scripts.
+  const otherPage = `https://login.microsoftonline.com/password?next=${NATIVE_CLIENT}`;
+  const undo = services.intercept("/v2.0/authorize", ({ url }) => {
+    undo();
+    services.intercept(otherPage, () => html(`<script>location = "${url}"</script>`));
+    return redirect(otherPage);
+  });
   const first = await start();
   const page = await first.mainPage();
   await button(page, SIGN_IN).click();

@@ -5,6 +5,7 @@ import path from "node:path";
 import type { Page } from "@playwright/test";
 import type { LaunchRequest } from "../common/records";
 import { findChromium } from "../scripts/programs.js";
+import { writeFile } from "../testbed/dataFolder";
 import { JAVA } from "../testbed/game/java";
 import { halfOf } from "../testbed/services/http";
 import { digest } from "../testbed/services/pack";
@@ -70,6 +71,10 @@ test("the game gets its exact command line, with a token renewed for the occasio
   });
   expect(await launcher.mainWindow()).toMatchObject({ visible: true });
   expect(existsSync(inGameDir("launch-debug.log"))).toBe(false);
+  expect(readFileSync(inGameDir("servers.dat"), "latin1")).toContain("Ostrevin");
+  expect(readFileSync(inGameDir("config/voicechat/voicechat-client.properties"), "utf8")).toContain(
+    "hide_icons=true",
+  );
 });
 
 test("two accounts launched at once run in slots 1 and 2, and a stop ends one with its children", async ({
@@ -137,7 +142,11 @@ test("a launch that fails gives its message unchanged and leaves nothing registe
       "Ou renseigne le chemin Java dans les Paramètres.",
   );
   expect(services.calls("/token")).toEqual([]);
-  expect(await launch(page, ALDRIC)).toBe("Version neoforge-21.1.219 non trouvée. Lance d'abord la sync.");
+  // A Java that is chosen, or else one that is detected, takes the launch past that check.
+  const notSynced = "Version neoforge-21.1.219 non trouvée. Lance d'abord la sync.";
+  expect(await launch(page, ALDRIC)).toBe(notSynced);
+  writeFile(path.join(home, "java"), `#!/bin/sh\necho 'openjdk version "21.0.4"' >&2\n`, 0o755);
+  expect(await launch(page, ALDRIC, { javaPath: "" })).toBe(notSynced);
 
   await sync(page);
   expect(await launch(page, ALDRIC, { javaPath: "/nulle/part" })).toBe("spawn /nulle/part ENOENT");

@@ -179,6 +179,19 @@ test("late answers for another conversation or an older query are dropped", asyn
   await deliver(page, releaseHistory, "/threads/1/messages");
   await expect(page.getByRole("log")).not.toContainText("caverne");
 
+  const releaseSend = services.hold(/POST .*\/messages/);
+  await write(page, "Pour Eldrin");
+  await expect(page.getByRole("log")).toContainText("Pour Eldrin");
+  const releaseOpen = services.hold("/chat/direct/");
+  await openChat(page, "Orvak");
+  await expect.poll(() => services.calls("/chat/direct/")).toHaveLength(1);
+  await openChat(page, "Maelis");
+  await expect(page.getByRole("log")).toContainText("caverne");
+  await deliver(page, releaseSend, "/threads/2/messages");
+  await expect(page.getByRole("log")).not.toContainText("Pour Eldrin");
+  await deliver(page, releaseOpen, "/chat/direct/");
+  await expect(page.getByRole("log")).toHaveAccessibleName("Conversation avec Maelis");
+
   const search = page.getByPlaceholder("Chercher un joueur…");
   const releaseSearch = services.hold("q=ves");
   await search.fill("ves");

@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, rmSync } from "node:fs";
 import path from "node:path";
 import { JAVA } from "../testbed/game/java";
 import { html, json, NOT_FOUND } from "../testbed/services/http";
@@ -51,6 +51,11 @@ test("each account has its own client, and the note counts the others", async ({
   process.kill(aldric.pid);
   await expect(page.getByText("1 autre client ouvert")).toBeHidden();
   await expect(button(page, "ARRÊTER")).toBeVisible();
+
+  // A game that ended by itself has freed its slot.
+  rmSync(path.join(gameDir, "launch-record.txt"));
+  await switchAccount(page, ALDRIC);
+  expect((await play(page, gameDir)).args).toContain("Aldric");
 });
 
 test("a failed sync shows its banner, and a retry works", async ({ startAtHome, services, gameDir }) => {
@@ -222,12 +227,14 @@ test("saved settings reach the game, and unsaved ones are dropped", async ({ sta
 
   await page.getByRole("slider").press("Home");
   await fullscreen.press("Space");
+  await page.getByRole("switch", { name: "Garder le launcher ouvert" }).click();
   await button(page, "Sauvegarder").click();
   await expect(button(page, "Sauvegardé !")).toBeVisible();
   await page.keyboard.press("Escape");
   await expect(button(page, "Paramètres")).toBeFocused();
 
   expect((await play(page, gameDir)).args).toContain("-Xmx1G");
+  expect(await launcher.mainWindow()).toMatchObject({ visible: true });
   expect(readFileSync(path.join(gameDir, "options.txt"), "utf8")).toBe(
     'resourcePacks:["vanilla","file/ostrevin.zip"]\nincompatibleResourcePacks:[]\nfullscreen:true',
   );
