@@ -1,7 +1,7 @@
 // `npm start` without a .env: the built launcher, in the testbed, until it quits or Ctrl+C.
 
-import { once } from "node:events";
 import path from "node:path";
+import { finished } from "node:stream/promises";
 import { ROOT } from "../scripts/setup.js";
 import { chooseJava, dataDirOf } from "./dataFolder";
 import { startServices } from "./services";
@@ -24,8 +24,6 @@ const shell = startShell({
   notifications: false,
   webgl: true,
 });
-// Unlike its exit, this waits for the last of its output.
-const closed = once(shell.child, "close");
 shell.child.stdout?.pipe(process.stdout);
 shell.child.stderr?.pipe(process.stderr);
 for (const signal of ["SIGINT", "SIGTERM"])
@@ -39,5 +37,8 @@ if (debugPort) {
     );
   }
   await shell.controls.becomeReady();
+} else if (shell.child.stderr) {
+  // It ended at once, and its reason may still be on the way.
+  await finished(shell.child.stderr);
 }
-process.exit((await closed)[0] ?? 0);
+process.exit((await shell.exited) ?? 0);
