@@ -35,13 +35,19 @@ test("a slot is linked and seeded once, then keeps what is its own", () => {
 
 test("a file that cannot be copied costs a new slot that file alone, and a linked one becomes its own", () => {
   for (const name of ["a-held.db", "b.toml", "sub/c.toml"]) folder.write(`config/${name}`, "main");
-  symlinkSync("..", folder.path("config/sub/loop"));
   symlinkSync("b.toml", folder.path("config/linked.toml"));
   refuse("copyFileSync", "EBUSY", 1);
 
   prepareInstanceDir(getInstanceDir(2));
   expect(folder.files("instances/2/config")).toEqual(["b.toml", "linked.toml", "sub/c.toml"]);
   expect(lstatSync(folder.path("instances/2/config/linked.toml")).isFile()).toBe(true);
+});
+
+test("a link from the config to the game folder is not followed into the copy being made", () => {
+  folder.write("config/a.toml", "main");
+  symlinkSync("..", folder.path("config/up"));
+  prepareInstanceDir(getInstanceDir(2));
+  expect(readlinkSync(folder.path("instances/2/config/up"))).toBe(folder.path());
 });
 
 test("on Windows a junction that is refused becomes a copy, and a dangling link is left alone", () => {

@@ -23,22 +23,24 @@ export function getInstanceDir(slot: number): string {
   return slot <= 1 ? getMinecraftDir() : path.join(getMinecraftDir(), "instances", String(slot));
 }
 
+function linkFolder(source: string, link: string): void {
+  // Unlike a symbolic link, a junction needs no administrator rights.
+  symlinkSync(source, link, process.platform === "win32" ? "junction" : "dir");
+}
+
 /**
- * File by file, since a running client holds some open. A link is copied as what it leads to, unless that is
- * a folder above it. Not `cpSync`: on Windows, some versions of Node die in it on a path with an accent.
+ * File by file, since a running client holds some open. A link to a folder stays a link: it may lead back here.
+ * Not `cpSync`: on Windows, some versions of Node die in it on a path with an accent.
  */
-function copyQuietly(source: string, target: string, above: string[] = []): void {
+function copyQuietly(source: string, target: string): void {
   try {
-    if (statSync(source).isFile()) {
-      copyFileSync(source, target);
-      return;
+    if (statSync(source).isFile()) copyFileSync(source, target);
+    else if (lstatSync(source).isSymbolicLink()) linkFolder(realpathSync(source), target);
+    else {
+      const names = readdirSync(source);
+      mkdirSync(target);
+      for (const name of names) copyQuietly(path.join(source, name), path.join(target, name));
     }
-    const folder = realpathSync(source);
-    if (above.includes(folder)) return;
-    const names = readdirSync(folder);
-    mkdirSync(target);
-    for (const name of names)
-      copyQuietly(path.join(folder, name), path.join(target, name), [...above, folder]);
   } catch {
     // The game starts without it, on its defaults.
   }
@@ -50,8 +52,7 @@ function share(name: string, gameDir: string): void {
   mkdirSync(source, { recursive: true });
   if (lstatSync(link, { throwIfNoEntry: false })) return;
   try {
-    // Unlike a symbolic link, a junction needs no administrator rights.
-    symlinkSync(source, link, process.platform === "win32" ? "junction" : "dir");
+    linkFolder(source, link);
   } catch (error) {
     console.error(`[LAUNCH] Jonction ${name} impossible, copie de secours :`, errorMessage(error));
     copyQuietly(source, link);
