@@ -69,7 +69,7 @@ export function retryWhileLocked(change: () => void): void {
 }
 
 /** The file that a plain write would reach, whether or not it exists yet. */
-function followLinks(file: string): string {
+export function followLinks(file: string): string {
   if (!lstatSync(file, { throwIfNoEntry: false })?.isSymbolicLink()) return file;
   if (statSync(file, { throwIfNoEntry: false })) return realpathSync(file);
   return followLinks(path.resolve(realpathSync(path.dirname(file)), readlinkSync(file)));

@@ -164,6 +164,32 @@ test("the settings show why a sign-out failed, and close when it succeeds", asyn
   await expectCurrent(page, MAELIS);
 });
 
+test("a slow sign-out that the player has overtaken does not bring the sign-in screen", async ({
+  startAtHome,
+  services,
+  dataDir,
+}) => {
+  const { page } = await startAtHome();
+  const expired = [ALDRIC, MAELIS].map((player) => ({
+    ...linkedAccount(services.tokens, player),
+    expiresAt: 1,
+  }));
+  storeAccounts(dataDir, ...expired, linkedAccount(services.tokens, ORVAK));
+  const finishRenewal = services.hold("/token");
+  await button(page, "Paramètres").click();
+  await button(page, "Déconnexion").click();
+  await page.keyboard.press("Escape");
+  await button(page, "Comptes : Aldric").click();
+  await button(page, "Délier Maelis").click();
+  await expectCurrent(page, ORVAK);
+
+  // The settings close when the sign-out answers.
+  await button(page, "Paramètres").click();
+  finishRenewal();
+  await expect(page.getByRole("dialog")).toBeHidden();
+  await expectCurrent(page, ORVAK);
+});
+
 test("the window can be dragged while the account is being renewed", async ({ start, services, dataDir }) => {
   storeAccounts(dataDir, { ...linkedAccount(services.tokens, ALDRIC), expiresAt: 1 });
   services.hold("/token");

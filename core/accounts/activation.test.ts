@@ -70,6 +70,8 @@ test.each([
   ["a proxy answers in Xbox Live's place", "/authenticate", html("<h1>Wi-Fi</h1>")],
   ["XSTS is down", "/xsts/", json({}, 503)],
   ["the profile service is throttling", "/profile", json({}, 429)],
+  ["Microsoft is down and blames the grant", "/token", json({ error: "invalid_grant" }, 503)],
+  ["XSTS is throttling with a code", "/xsts/", json({ XErr: 7 }, 429)],
   ["the release has a wrong client id", "/token", json({ error: "unauthorized_client" }, 400)],
   ["Microsoft asks to come back later", "/token", json({ error: "temporarily_unavailable" }, 400)],
   ["a VPN is blocked at Microsoft", "/token", html("<h1>Blocked</h1>", 403)],

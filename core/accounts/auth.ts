@@ -28,6 +28,8 @@ const XSTS_ERRORS = new Map([
 /** Microsoft's other errors are about the application, the request or the service itself. */
 const MICROSOFT_VERDICTS = ["invalid_grant", "interaction_required", "consent_required"];
 
+const isOutage = ({ status }: Reply) => status === 429 || status >= 500;
+
 /** Whether a failure of the chain is a service's verdict on the account, rather than a passing fault. */
 export const isRefusal = (error: unknown): boolean => asRecord(error).refused === true;
 
@@ -50,7 +52,7 @@ async function exchangeTokens(params: Record<string, string>): Promise<Fields> {
   const { error, error_description } = asRecord(reply.body);
   if (error) {
     const message = asText(error_description) || asText(error) || JSON.stringify(error);
-    throw failure(message, MICROSOFT_VERDICTS.includes(asText(error)));
+    throw failure(message, MICROSOFT_VERDICTS.includes(asText(error)) && !isOutage(reply));
   }
   return passOn("Microsoft", reply);
 }
@@ -86,7 +88,7 @@ async function getXSTSToken(xblToken: string): Promise<Fields> {
   const { XErr } = asRecord(reply.body);
   if (XErr) {
     const code = asText(XErr) || JSON.stringify(XErr);
-    throw failure(XSTS_ERRORS.get(code) ?? `Erreur XSTS : ${code}`, true);
+    throw failure(XSTS_ERRORS.get(code) ?? `Erreur XSTS : ${code}`, !isOutage(reply));
   }
   return passOn("XSTS", reply);
 }

@@ -89,6 +89,13 @@ test("a sign-out fails while the file stays held, outlasts a short hold, and min
   expect([store.remove("a"), folder.files(), store.remove("a")]).toEqual([null, [], null]);
 });
 
+test("signing out through a linked file leaves no token in its target", () => {
+  symlinkSync(folder.write("own/auth.json", ""), folder.path("auth.json"));
+  store.save(account("a"));
+  store.remove("a");
+  expect(folder.files("own")).toEqual([]);
+});
+
 test("a file that the system refuses to read is never written over or deleted", () => {
   // A link to itself cannot be read, even by root, but a rename would replace it.
   symlinkSync("auth.json", folder.path("auth.json"));

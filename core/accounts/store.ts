@@ -2,7 +2,7 @@
 
 import { readFileSync, unlinkSync } from "node:fs";
 import path from "node:path";
-import { retryWhileLocked, writeWhole } from "../../common/files";
+import { followLinks, retryWhileLocked, writeWhole } from "../../common/files";
 import type { AccountListEntry } from "../../common/records";
 import { getUserDataDir } from "../../common/runtime";
 import { asRecord, errorCode, isRecord, tryParseJson } from "../../common/unknown";
@@ -111,7 +111,7 @@ export function remove(uuid: string): LinkedAccount | null {
 
 export function clear(): void {
   try {
-    retryWhileLocked(() => unlinkSync(getStorePath()));
+    retryWhileLocked(() => unlinkSync(followLinks(getStorePath())));
   } catch (error) {
     if (errorCode(error) !== "ENOENT") throw error;
   }

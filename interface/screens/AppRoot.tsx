@@ -14,8 +14,12 @@ export function AppRoot() {
 
   if (user === "loading") return <div className="drag-strip" />;
 
-  // Named, because a switch or a launch under way can make another account the core's active one.
-  const logout = async () => setUser(await launcherAPI.logout(user?.uuid));
+  const logout = async () => {
+    // Named, because a switch or a launch under way can make another account the core's active one.
+    const next = await launcherAPI.logout(user?.uuid);
+    // The successor's renewal can be slow, and the player may have moved on to another account by then.
+    setUser((shown) => (shown !== "loading" && shown?.uuid === user?.uuid ? next : shown));
+  };
 
   return (
     <div className="app-root">
