@@ -12,7 +12,8 @@ export function emitCancellable(emitter: EventEmitter, name: string, details: ob
 
 /** Tells whoever started the shell what happened, in order. The record outlives this process. */
 export function record(entry: string): void {
-  if (process.env.TESTBED_SHELL && process.connected) process.send?.({ entry });
+  // Ctrl+C reaches both processes, so the other may have just hung up: that failure is dropped.
+  if (process.env.TESTBED_SHELL && process.connected) process.send?.({ entry }, undefined, {}, () => {});
 }
 
 export function assertAlive(destroyed: boolean): void {
