@@ -170,7 +170,10 @@ test("JOUER during an account's hidden sync only brings it back, and another acc
   finishSync();
   await expect(page.locator(".play-fab.is-running")).toBeVisible();
   await expect(page.getByText("1 autre client ouvert")).toBeVisible();
-  expect((await startedGame(path.join(gameDir, "instances", "2"))).args).toContain("Maelis");
+  // The first slot goes to whichever renewal ends first.
+  const games = await Promise.all([gameDir, path.join(gameDir, "instances", "2")].map(startedGame));
+  const names = games.map(({ args }) => args[args.indexOf("--username") + 1]);
+  expect(names.toSorted()).toEqual(["Aldric", "Maelis"]);
   expect(services.calls("/token")).toHaveLength(2);
 });
 
