@@ -86,7 +86,12 @@ export class WebContents extends EventEmitter implements Pick<RealContents, Cove
 
   #judgeNewWindow({ url, targetId }: Protocol.Target.TargetInfo): void {
     if (this.#openHandler?.({ url } as HandlerDetails).action !== "deny") return;
-    this.withPage(() => browser.send("Target.closeTarget", { targetId }));
+    this.withPage(async () => {
+      // An attached debugger pauses a new window and its opener. Closed then, it never lets the opener go on.
+      const { sessionId } = await browser.send("Target.attachToTarget", { targetId, flatten: true });
+      await openSession(sessionId).send("Runtime.runIfWaitingForDebugger");
+      await browser.send("Target.closeTarget", { targetId });
+    });
   }
 
   #post(message: ToPage): void {
