@@ -8,6 +8,11 @@ test("a lower fraction changes only the label, and an event that changes nothing
   expect(withProgress(STATE, { label: "Assets", progress: 0.954 })).toBe(STATE);
 });
 
+test("the progress of another account's attempt leaves a failure's message", () => {
+  const failed: PlayState = { ...STATE, status: "error", stageLabel: "Manifest invalide" };
+  expect(withProgress(failed, { label: "Libs", progress: 0.99 })).toBe(failed);
+});
+
 test.each([
   [1, { b: 2 }],
   [9, { a: 1, b: 2 }],

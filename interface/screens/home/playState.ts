@@ -20,6 +20,8 @@ export function withProgress<State extends PlayView>(
   state: State,
   { label, progress: fraction }: ProgressEvent,
 ): State {
+  // Another account's attempt may still report, and the label now holds the banner's text.
+  if (state.status === "error") return state;
   const progress = Math.max(state.progress, Math.round(fraction * 100));
   const isUnchanged = progress === state.progress && label === state.stageLabel;
   return isUnchanged ? state : { ...state, progress, stageLabel: label };
