@@ -250,5 +250,5 @@ test("answers of the wrong shape to a search, a history or a send break nothing"
   await expect(page.getByText("Personne de ce nom.")).toBeVisible();
   await deliver(page, () => openChat(page, "Eldrin"), "/messages");
   await deliver(page, () => write(page, "Bonsoir"), "/messages");
-  await expect(page.getByRole("log")).toHaveText("Rien encore. Écrivez le premier message.");
+  await expect(page.getByRole("log")).toHaveText("Réponse inattendue du serveur.");
 });

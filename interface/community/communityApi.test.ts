@@ -20,7 +20,7 @@ test.each<[string, () => Promise<unknown>]>([
   ["GET /chat/threads/7/messages?limit=5&before=9", () => chatApi.history("t", 7, 9, 5)],
   ["GET /me/friends/search?q=%C3%A9%20%26", () => friendsApi.search("t", "é &")],
 ])("no value changes the route of %s", async (expected, call) => {
-  const requests = answerWith('{"id":1}');
+  const requests = answerWith(expected.startsWith("GET") ? "[]" : '{"id":1}');
   await call();
   expect(requests.map(({ method, url }) => `${method} ${url.replace(COMMUNITY_API_BASE, "")}`)).toEqual([
     expected,

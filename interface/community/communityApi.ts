@@ -14,6 +14,8 @@ import {
   readThread,
 } from "./chatRecords";
 
+const UNEXPECTED_ANSWER = "Réponse inattendue du serveur.";
+
 interface RequestOptions {
   method?: "GET" | "POST" | "PUT" | "DELETE";
   body?: object;
@@ -45,15 +47,17 @@ export const chatApi = {
 
   async open(token: string, playerId: string): Promise<{ id: Id }> {
     const id = asNumberOrText(asRecord(await post(token, `/chat/direct/${pathSegment(playerId)}`)).id);
-    if (id === "") throw new Error("Réponse inattendue du serveur.");
+    if (id === "") throw new Error(UNEXPECTED_ANSWER);
     return { id };
   },
 
   /** Oldest first. */
-  history(token: string, threadId: Id, before?: Id, limit = 50) {
+  async history(token: string, threadId: Id, before?: Id, limit = 50) {
     const query = new URLSearchParams({ limit: String(limit) });
     if (before !== undefined) query.set("before", String(before));
-    return apiRequest(token, `${threadPath(threadId)}/messages?${query}`).then(listOf(readMessage));
+    const answer = await apiRequest(token, `${threadPath(threadId)}/messages?${query}`);
+    if (!Array.isArray(answer)) throw new Error(UNEXPECTED_ANSWER);
+    return listOf(readMessage)(answer);
   },
 
   /** Answers the stored message, or null when the service accepted it without giving it back. */
